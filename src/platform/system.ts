@@ -1,0 +1,60 @@
+import { defineService } from './service'
+
+export type SystemPlatform = 'android' | 'ios' | 'devtools'
+
+export interface SystemInfo {
+  /** the phone's system name */
+  platform: SystemPlatform
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** true inside WeChat's own browser */
+  inWechatBrowser: boolean
+  userAgent: string
+}
+
+export interface SystemService {
+  getInfo(): SystemInfo
+  /** a length in the screen-relative unit (750 to the app's width) in device-independent pixels */
+  rpx2px(length: number): number
+  /** bounds of the first element matching selector, or null */
+  elementBounds(selector: string): DOMRect | null
+}
+
+/** the app stands in a phone-wide column on a wide screen */
+export const APP_MAX_WIDTH = 540
+
+export function platformFromUserAgent(ua: string): SystemPlatform {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod|ios/i.test(ua)) return 'ios'
+  return 'devtools'
+}
+
+function browserSystem(): SystemService {
+  const width = () => Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH)
+  return {
+    getInfo() {
+      const ua = navigator.userAgent
+      return {
+        platform: platformFromUserAgent(ua),
+        windowWidth: width(),
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen?.width ?? width(),
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        inWechatBrowser: /micromessenger/i.test(ua),
+        userAgent: ua,
+      }
+    },
+    rpx2px(length) {
+      return (length * width()) / 750
+    },
+    elementBounds(selector) {
+      const el = document.querySelector(selector)
+      return el ? el.getBoundingClientRect() : null
+    },
+  }
+}
+
+export const systemService = defineService<SystemService>(browserSystem())
+export const system = systemService.service

@@ -1,0 +1,87 @@
+import { showToast, showLoadingToast, allowMultipleToast, showDialog, closeDialog } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { defineService } from './service'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' (text only, the default), 'success', 'fail', 'loading' */
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** confirm: the confirm button; cancel: the cancel button; neither: closed another way */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  toast(options: ToastOptions): void
+  showLoading(title?: string, mask?: boolean): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+}
+
+function browserUi(): UiService {
+  // a loading indicator and a message may show together, each closed on its own
+  allowMultipleToast(true)
+  let loading: ToastWrapperInstance | null = null
+  let lastToast: ToastWrapperInstance | null = null
+  return {
+    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+      lastToast?.close()
+      const type = icon === 'none' ? 'text' : icon
+      lastToast = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+    },
+    showLoading(title = '', mask = true) {
+      if (loading) {
+        loading.message = title
+        return
+      }
+      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false
+        const done = (r: ModalResult) => {
+          if (!settled) {
+            settled = true
+            resolve(r)
+          }
+        }
+        showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#fd8a0e',
+          closeOnPopstate: true,
+          beforeClose: (action) => {
+            done({ confirm: action === 'confirm', cancel: action === 'cancel' })
+            return true
+          },
+        }).catch(() => done({ confirm: false, cancel: false }))
+      })
+    },
+  }
+}
+
+export const uiService = defineService<UiService>(browserUi())
+export const ui = uiService.service
+export { closeDialog }

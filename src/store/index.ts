@@ -1,0 +1,97 @@
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { useAppStore } from './modules/app'
+import { useUserStore } from './modules/user'
+import { expiringStorage } from '@/utils/storage'
+import { CurrentPlatform } from '@/common/platform'
+import { StorageKeys, SESSION_LIFETIME } from './keys'
+
+export { useAppStore, useUserStore }
+export * from './keys'
+
+let pinia: Pinia = createPinia()
+setActivePinia(pinia)
+
+/** the app's Pinia instance, handed to the root at start-up */
+export function getPinia(): Pinia {
+  return pinia
+}
+
+/** a fresh store, for tests */
+export function resetStore(): Pinia {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  return pinia
+}
+
+export interface Mutations {
+  SET_PLATFORM: string
+  SET_TOKEN: string
+  SET_USER_ID: number | undefined
+}
+
+type UserStore = ReturnType<typeof useUserStore>
+type ActionName = {
+  [K in keyof UserStore]: K extends `${Uppercase<string>}${string}`
+    ? K extends keyof Mutations | `$${string}` | `_${string}`
+      ? never
+      : UserStore[K] extends (...a: any[]) => Promise<unknown>
+        ? K
+        : never
+    : never
+}[keyof UserStore]
+
+// The central store: two sections, three getters; mutations are its only writers.
+export const Store = {
+  commit<K extends keyof Mutations>(mutation: K, value: Mutations[K]): void {
+    if (mutation === 'SET_PLATFORM') useAppStore(pinia).SET_PLATFORM(value as string)
+    else if (mutation === 'SET_TOKEN') useUserStore(pinia).SET_TOKEN(value as string)
+    else useUserStore(pinia).SET_USER_ID(value as number | undefined)
+  },
+  dispatch<K extends ActionName>(
+    action: K,
+    ...payload: Parameters<UserStore[K] & ((...a: any[]) => any)>
+  ): ReturnType<UserStore[K] & ((...a: any[]) => any)> {
+    const user = useUserStore(pinia) as unknown as Record<string, (...a: unknown[]) => unknown>
+    return user[action as string](...payload) as ReturnType<UserStore[K] & ((...a: any[]) => any)>
+  },
+  getters: {
+    get token(): string {
+      return useUserStore(pinia).token
+    },
+    get userId(): number | undefined {
+      return useUserStore(pinia).userId
+    },
+    get platform(): string {
+      return useAppStore(pinia).platform
+    },
+  },
+}
+
+export interface Session {
+  token: string
+  userId: number
+}
+
+/** keeps a login's session in storage for 30 days, then in the store */
+export function saveSession({ token, userId }: Session): void {
+  const s = expiringStorage()
+  s.set(StorageKeys.USER_ID, userId, SESSION_LIFETIME)
+  s.set(StorageKeys.ACCESS_TOKEN, token, SESSION_LIFETIME)
+  Store.commit('SET_TOKEN', token)
+  Store.commit('SET_USER_ID', userId)
+}
+
+/** the root's creation step: the platform code and the stored session into the store */
+export function restoreSession(): void {
+  const s = expiringStorage()
+  Store.commit('SET_PLATFORM', CurrentPlatform)
+  Store.commit('SET_TOKEN', s.get<string>(StorageKeys.ACCESS_TOKEN) ?? '')
+  const id = s.get<number>(StorageKeys.USER_ID)
+  Store.commit('SET_USER_ID', id === undefined || id === null ? undefined : Number(id))
+}
+
+/** a member is logged in only with a token and a user id above 0 */
+export function checkLogin(): boolean {
+  const { token, userId } = Store.getters
+  return typeof token === 'string' && token !== '' && Number(userId) > 0
+}

@@ -1,0 +1,8 @@
+// Every test starts from an empty storage and a fresh store.
+import { beforeEach } from 'vitest'
+import { resetStore } from '@/store'
+
+beforeEach(() => {
+  window.localStorage.clear()
+  resetStore()
+})
