@@ -1,0 +1,45 @@
+// The request contract shared by the request layer and every endpoint module.
+
+/** what the back end answers to every call */
+export interface ApiReply<T = unknown> {
+  /** 200 marks success; 401 a call made without a valid login */
+  status: number
+  message: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** show the loading indicator during the call (default true) */
+  load?: boolean
+  /** toast the back end's message when it refuses the call (default true) */
+  isPrompt?: boolean
+}
+
+/** the value a call fails with */
+export interface RequestFailure {
+  /** the refused call's reply; absent for a failed transfer */
+  result?: ApiReply
+  /** 0 for a refused call; the HTTP status of a response that is no reply; absent when nothing came back */
+  statusCode?: number
+  /** the refused reply's message, or the transfer's failure text */
+  errMsg: string
+}
+
+/** a POST body goes out as the caller built it */
+export type RequestBody = Record<string, unknown> | unknown[] | string
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>
+
+/** a picked image file */
+export interface PickedFile {
+  /** local path (an object URL in the browser) */
+  path: string
+  size: number
+  /** the file itself where the platform has one */
+  file?: Blob
+  name?: string
+}
+
+export interface UploadReplyData {
+  fileInfo: { file_id: number; [key: string]: unknown }
+}
