@@ -1,0 +1,2 @@
+// The category group.
+export { PageCategoryStyleEnum } from './PageCategoryStyle'

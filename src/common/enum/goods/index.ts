@@ -1,0 +1,2 @@
+// The goods group.
+export { SpecTypeEnum } from './SpecType'

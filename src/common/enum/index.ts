@@ -1,0 +1,8 @@
+export { createEnum } from './Enum'
+export type { Enum, EnumRow, EnumCode, EnumValue, EnumKey } from './Enum'
+export * from './order'
+export * from './refund'
+export * from './coupon'
+export * from './category'
+export * from './goods'
+export { SettingKeyEnum } from './setting/Key'

@@ -1,0 +1,4 @@
+// The after-sales group.
+export { AuditStatusEnum } from './AuditStatus'
+export { RefundStatusEnum } from './RefundStatus'
+export { RefundTypeEnum } from './RefundType'
