@@ -1,0 +1,112 @@
+import DOMPurify from 'dompurify'
+import type { DOMPurify as Purifier } from 'dompurify'
+
+// HTML from the back end (goods descriptions, articles, agreements, rich-text blocks) is shown only
+// after it has passed through here: ordinary formatting, tables, pictures and web links survive;
+// anything that could run code, submit data, load a frame or restyle the app around it does not.
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'section', 'blockquote', 'pre', 'code',
+  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'a', 'img', 'figure', 'figcaption',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+]
+
+const ALLOWED_ATTR = [
+  'href', 'src', 'alt', 'title', 'width', 'height', 'style',
+  'colspan', 'rowspan', 'align', 'valign', 'border', 'cellpadding', 'cellspacing',
+]
+
+// Inline styles from the shop's editor carry colours, sizes and spacing; nothing that positions
+// content over the app or loads anything.
+const ALLOWED_STYLE_PROPS = [
+  /^color$/, /^background(-color)?$/, /^opacity$/,
+  /^font(-(size|weight|style|family|variant))?$/,
+  /^text-(align|decoration|indent|transform)$/, /^(line-height|letter-spacing|word-spacing)$/,
+  /^(white-space|word-break|word-wrap|overflow-wrap|vertical-align)$/,
+  /^(margin|padding)(-(top|right|bottom|left))?$/,
+  /^border(-(top|right|bottom|left))?(-(width|style|color))?$/, /^border-(radius|collapse|spacing)$/,
+  /^(max-|min-)?(width|height)$/, /^(display|float|clear|box-sizing)$/, /^list-style(-type)?$/,
+]
+const UNSAFE_STYLE_VALUE = /url\s*\(|image-set|expression|javascript|vbscript|@import|behavio(u)?r|binding|[<>]/i
+
+/** keeps the harmless declarations of a style attribute; "" when none is left */
+export function cleanStyle(style: string): string {
+  const text = style.replace(/\/\*[\s\S]*?\*\//g, '')
+  // CSS escapes can spell any of the words checked below: such a style is dropped whole
+  if (text.includes('\\')) return ''
+  const kept: string[] = []
+  for (const declaration of text.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const prop = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!value || UNSAFE_STYLE_VALUE.test(value)) continue
+    if (!ALLOWED_STYLE_PROPS.some((re) => re.test(prop))) continue
+    kept.push(`${prop}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+const WEB_URL = /^https?:\/\/[^\s\x00-\x1f\x7f]+$/i
+// protocol-relative or site-relative, never "/\" tricks
+const RELATIVE_URL = /^\/(?![\\])[^\s\x00-\x1f\x7f]*$/
+// pasted pictures arrive inline; a picture shown by <img> runs no code, and SVG is left out
+const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/]+=*$/i
+
+const trimUrl = (value: string | null) => (value ?? '').replace(/^[\s\x00-\x20]+|[\s\x00-\x20]+$/g, '')
+
+export function isSafeLinkUrl(value: string | null): boolean {
+  return WEB_URL.test(trimUrl(value))
+}
+
+export function isSafeImageUrl(value: string | null): boolean {
+  const url = trimUrl(value)
+  return WEB_URL.test(url) || RELATIVE_URL.test(url) || DATA_IMAGE.test(url)
+}
+
+let purifier: Purifier | null = null
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  // an instance of our own, so these hooks never touch other users of the library
+  const instance = DOMPurify()
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    const style = cleanStyle(data.attrValue)
+    if (style) data.attrValue = style
+    else data.keepAttr = false
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const el = node as Element
+      if (isSafeLinkUrl(el.getAttribute('href'))) {
+        // a web link leaves the app in a new window that cannot reach back into it
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer')
+      } else {
+        el.removeAttribute('href')
+      }
+    } else if (node.nodeName === 'IMG') {
+      const el = node as Element
+      if (!isSafeImageUrl(el.getAttribute('src'))) el.removeAttribute('src')
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+/** the back end's HTML, reduced to what may be shown */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return getPurifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  })
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { cleanStyle, isSafeImageUrl, sanitizeHtml } from '@/utils/richText'
+
+// parse what came out so the checks look at the resulting DOM, not at spelling
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+function assertHarmless(box: HTMLElement): void {
+  expect(box.querySelector('script, iframe, frame, object, embed, form, input, button, style, svg, math, link, meta, base')).toBeNull()
+  for (const el of box.querySelectorAll('*')) {
+    for (const attr of el.attributes) {
+      expect(attr.name.startsWith('on'), `${el.tagName} ${attr.name}`).toBe(false)
+      if (attr.name === 'href') expect(attr.value).toMatch(/^https?:\/\//i)
+      if (attr.name === 'src') expect(isSafeImageUrl(attr.value)).toBe(true)
+      if (attr.name === 'style') expect(attr.value).not.toMatch(/expression|url\s*\(|javascript|\\/i)
+    }
+  }
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['img onerror', '<img src=x onerror="alert(1)">'],
+    ['javascript link', '<a href="javascript:alert(1)">x</a>'],
+    ['script', '<p>a</p><script>alert(1)</script>'],
+    ['iframe', '<iframe src="https://example.com"></iframe>'],
+    ['form', '<form action="https://evil.test"><input name="pwd"><button>go</button></form>'],
+    ['svg onload', '<svg onload="alert(1)"><circle r="4"/></svg>'],
+    ['entity-split javascript', '<a href=" jav&#x09;ascript:alert(1)">x</a>'],
+    ['data html link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
+    ['svg data image', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">'],
+    ['style expression', '<p style="width: expression(alert(1)); color: red">x</p>'],
+    ['style url javascript', '<p style="background: url(javascript:alert(1))">x</p>'],
+    ['style escaped url', '<p style="background: u\\72l(javascript:alert(1))">x</p>'],
+    ['style element', '<style>body{display:none}</style><p>x</p>'],
+    ['overlay position', '<div style="position: fixed; top: 0; z-index: 9999">x</div>'],
+    ['object', '<object data="https://evil.test/x.swf"></object>'],
+  ])('%s is made harmless', (_name, html) => {
+    assertHarmless(parse(html))
+  })
+
+  it('drops the script text itself, not only the tag', () => {
+    expect(parse('<p>a</p><script>alert(1)</script>').textContent).toBe('a')
+  })
+
+  it.each([
+    ['paragraph', '<p>你好</p>', 'p'],
+    ['bold', '<b>粗</b>', 'b'],
+    ['strong', '<strong>粗</strong>', 'strong'],
+    ['lists', '<ul><li>一</li></ul><ol><li>二</li></ol>', 'ol li'],
+    ['headings', '<h1>标</h1><h6>题</h6>', 'h6'],
+    ['table', '<table><tbody><tr><td colspan="2">格</td></tr></tbody></table>', 'td[colspan="2"]'],
+    ['web picture', '<img src="https://cdn.example.com/a.png">', 'img[src="https://cdn.example.com/a.png"]'],
+    ['site picture', '<img src="/uploads/a.png">', 'img[src="/uploads/a.png"]'],
+    ['pasted picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'img[src^="data:image/png"]'],
+    ['harmless style', '<span style="color: #f00; font-size: 14px">红</span>', 'span[style*="color"]'],
+  ])('%s survives', (_name, html, selector) => {
+    const box = parse(html)
+    expect(box.querySelector(selector)).not.toBeNull()
+    assertHarmless(box)
+  })
+
+  it('opens web links in a new window without a way back into the app', () => {
+    const a = parse('<a href="https://example.com/x" target="_self">链接</a>').querySelector('a')!
+    expect(a.getAttribute('href')).toBe('https://example.com/x')
+    expect(a.getAttribute('target')).toBe('_blank')
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('keeps the text of a link it cannot follow', () => {
+    const a = parse('<a href="pages/user/index">我的</a>').querySelector('a')!
+    expect(a.hasAttribute('href')).toBe(false)
+    expect(a.textContent).toBe('我的')
+  })
+
+  it.each([null, undefined, 12, ''])('answers an empty text for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('cleanStyle', () => {
+  it.each([
+    ['color: red; position: absolute', 'color: red'],
+    ['COLOR: Red', 'color: Red'],
+    ['background-image: url(https://x/a.png)', ''],
+    ['font-size: 14px; /* x */ text-align: center', 'font-size: 14px; text-align: center'],
+  ])('%s → %s', (input, output) => {
+    expect(cleanStyle(input)).toBe(output)
+  })
+})
