@@ -1,4 +1,4 @@
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia, type StoreActions } from 'pinia'
 import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 import { expiringStorage } from '@/utils/storage'
@@ -30,15 +30,9 @@ export interface Mutations {
 }
 
 type UserStore = ReturnType<typeof useUserStore>
-type ActionName = {
-  [K in keyof UserStore]: K extends `${Uppercase<string>}${string}`
-    ? K extends keyof Mutations | `$${string}` | `_${string}`
-      ? never
-      : UserStore[K] extends (...a: any[]) => Promise<unknown>
-        ? K
-        : never
-    : never
-}[keyof UserStore]
+// the actions of the user section; the mutations are reached through commit only
+type UserActions = Omit<StoreActions<UserStore>, 'SET_TOKEN' | 'SET_USER_ID'>
+type ActionName = keyof UserActions & string
 
 // The central store: two sections, three getters; mutations are its only writers.
 export const Store = {
@@ -47,12 +41,9 @@ export const Store = {
     else if (mutation === 'SET_TOKEN') useUserStore(pinia).SET_TOKEN(value as string)
     else useUserStore(pinia).SET_USER_ID(value as number | undefined)
   },
-  dispatch<K extends ActionName>(
-    action: K,
-    ...payload: Parameters<UserStore[K] & ((...a: any[]) => any)>
-  ): ReturnType<UserStore[K] & ((...a: any[]) => any)> {
+  dispatch<K extends ActionName>(action: K, ...payload: Parameters<UserActions[K]>): ReturnType<UserActions[K]> {
     const user = useUserStore(pinia) as unknown as Record<string, (...a: unknown[]) => unknown>
-    return user[action as string](...payload) as ReturnType<UserStore[K] & ((...a: any[]) => any)>
+    return user[action](...payload) as ReturnType<UserActions[K]>
   },
   getters: {
     get token(): string {

@@ -1,0 +1,19 @@
+import { defineService, NotAvailableError } from './service'
+
+// Cloud functions of the platform, called by name with a data record.
+export interface CloudService {
+  init(): void
+  callFunction<T = unknown>(name: string, data: Record<string, unknown>): Promise<T>
+}
+
+function browserCloud(): CloudService {
+  return {
+    init() {},
+    callFunction(name) {
+      return Promise.reject(new NotAvailableError(`云函数 ${name}`))
+    },
+  }
+}
+
+export const cloudService = defineService<CloudService>(browserCloud())
+export const cloud = cloudService.service

@@ -1,0 +1,97 @@
+import { defineService } from './service'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers?: Record<string, string>
+  /** already encoded; only for a POST */
+  body?: string
+  /** ms until the request is given up */
+  timeout: number
+}
+
+/** a response of any HTTP status */
+export interface HttpResponse {
+  statusCode: number
+  /** the body parsed as JSON, or the raw text where it is no JSON */
+  data: unknown
+  text: string
+}
+
+/** what a request that got no response rejects with */
+export interface HttpFailure {
+  /** "request:fail timeout" for a time-out, "request:fail …" for no connection */
+  errMsg: string
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
+}
+
+/** the address the app was loaded from */
+export function appOrigin(): string {
+  return window.location.origin
+}
+
+export function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Runs one fetch under a time-out. The time-out wins even over a fetch that ignores its abort
+ * signal, and it covers reading the body too.
+ */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  failPrefix: string,
+): Promise<HttpResponse> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject({ errMsg: `${failPrefix}:fail timeout` } satisfies HttpFailure)
+    }, timeout)
+  })
+  const transfer = (async () => {
+    try {
+      const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
+      const text = await response.text()
+      return { statusCode: response.status, data: parseBody(text), text }
+    } catch (e) {
+      const reason = e instanceof Error && e.message ? ` ${e.message}` : ''
+      throw { errMsg: `${failPrefix}:fail${reason}` } satisfies HttpFailure
+    }
+  })()
+  try {
+    return await Promise.race([transfer, expired])
+  } finally {
+    clearTimeout(timer)
+    // the losing side of the race must not surface as an unhandled rejection
+    transfer.catch(() => undefined)
+    expired.catch(() => undefined)
+  }
+}
+
+function browserHttp(): HttpService {
+  return {
+    request({ url, method, headers = {}, body, timeout }) {
+      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request')
+    },
+  }
+}
+
+export const httpService = defineService<HttpService>(browserHttp())
+export const http = httpService.service

@@ -1,0 +1,16 @@
+// The page runtime: the page table's pages as a stack, their events, the bars.
+export { runtime, state as runtimeState } from './core'
+export { installHistory } from './history'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+} from './hooks'
+export type { Query, PageContext, PageInstance, PageEvent, ShareContent, BarColor } from './types'
+export { parseUrl, buildUrl, stringifyQuery } from './url'
+export { default as AppShell } from './AppShell.vue'

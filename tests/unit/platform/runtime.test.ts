@@ -1,0 +1,156 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+// Each test page records its events under its path and shows a counter that proves it kept its state.
+const log: string[] = []
+vi.mock('@/platform/runtime/registry', () => ({
+  pageLoader: (path: string) => async () => {
+    const hooks = await import('@/platform/runtime/hooks')
+    return {
+    default: defineComponent({
+      setup() {
+        const taps = ref(0)
+        const name = path.split('/').slice(1).join('/')
+        hooks.onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+        hooks.onShow(() => log.push(`${name}:show`))
+        hooks.onHide(() => log.push(`${name}:hide`))
+        hooks.onUnload(() => log.push(`${name}:unload`))
+        hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
+        return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      },
+    }),
+    }
+  },
+  isPageBuilt: () => true,
+}))
+
+import { runtime, runtimeState } from '@/platform/runtime'
+import { startAt } from '@/platform/runtime/core'
+import AppShell from '@/platform/runtime/AppShell.vue'
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function visiblePage(): string | undefined {
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((el) => el.style.display !== 'none')
+  return hosts.map((el) => el.dataset.page).join(',')
+}
+
+let shell: ReturnType<typeof mount> | null = null
+async function openShell(url: string | null) {
+  shell?.unmount()
+  log.length = 0
+  document.body.innerHTML = ''
+  startAt(url)
+  shell = mount(AppShell, { attachTo: document.body })
+  await settle()
+}
+
+describe('page runtime', () => {
+  beforeEach(() => openShell(null))
+
+  it('opens at the entry tab with four tabs, the first selected', async () => {
+    expect(visiblePage()).toBe('pages/index/shop')
+    expect(log).toEqual(['index/shop:load:{}', 'index/shop:show'])
+    const tabs = document.querySelectorAll('.van-tabbar-item')
+    expect(tabs).toHaveLength(4)
+    expect(tabs[0].classList.contains('van-tabbar-item--active')).toBe(true)
+  })
+
+  it('keeps the event order across open, back, switch and relaunch', async () => {
+    await runtime.navigateTo('/pages/goods/detail?goodsId=7&name=%E8%8C%B6')
+    await settle()
+    await runtime.navigateTo('/pages/goods/list')
+    await settle()
+    await runtime.navigateBack(2)
+    await settle()
+    await runtime.switchTab('/pages/cart/index')
+    await settle()
+    await runtime.switchTab('/pages/index/shop')
+    await settle()
+    expect(log).toEqual([
+      'index/shop:load:{}',
+      'index/shop:show',
+      'index/shop:hide',
+      'goods/detail:load:{"goodsId":"7","name":"茶"}',
+      'goods/detail:show',
+      'goods/detail:hide',
+      'goods/list:load:{}',
+      'goods/list:show',
+      'goods/list:hide',
+      'goods/list:unload',
+      'goods/detail:unload',
+      'index/shop:show',
+      'index/shop:hide',
+      'cart/index:load:{}',
+      'cart/index:show',
+      'cart/index:hide',
+      'index/shop:show',
+    ])
+    log.length = 0
+    await runtime.reLaunch('/pages/goods/detail?goodsId=1')
+    await settle()
+    expect(log).toEqual(['index/shop:hide', 'index/shop:unload', 'cart/index:unload', 'goods/detail:load:{"goodsId":"1"}', 'goods/detail:show'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['/pages/goods/detail'])
+  })
+
+  it('keeps a covered page built with its state', async () => {
+    ;(document.querySelector('[data-page="pages/index/shop"] .tap') as HTMLElement).click()
+    await nextTick()
+    await runtime.navigateTo('/pages/goods/detail?goodsId=1')
+    await settle()
+    expect(visiblePage()).toBe('pages/goods/detail')
+    await runtime.navigateBack()
+    await settle()
+    expect(document.querySelector('[data-page="pages/index/shop"] .tap')!.textContent).toBe('index/shop:1')
+    expect(log.filter((l) => l.startsWith('index/shop:load'))).toHaveLength(1)
+  })
+
+  it('replaces the current page and refuses undeclared or misused paths', async () => {
+    await runtime.navigateTo('/pages/goods/detail?goodsId=1')
+    await runtime.redirectTo('/pages/goods/list')
+    await settle()
+    expect(runtime.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/shop', 'pages/goods/list'])
+    await expect(runtime.navigateTo('/pages/nope/nope')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(runtime.navigateTo('/pages/cart/index')).rejects.toBeTruthy()
+    await expect(runtime.switchTab('/pages/goods/list')).rejects.toBeTruthy()
+  })
+
+  it('draws the tab bar on tab pages only and the bar colours of the page table', async () => {
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+    expect(document.querySelector('[data-testid="nav-bar"]')).toBeNull() // own bar
+    await runtime.navigateTo('/pages/order/detail?orderId=1')
+    await settle()
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    const bar = document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!
+    expect(bar.textContent).toContain('订单详情')
+    expect(bar.style.background).toBe('rgb(232, 194, 105)')
+    expect(bar.style.color).toBe('rgb(255, 255, 255)')
+    await runtime.navigateTo('/pages/goods/list')
+    await settle()
+    expect(document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!.style.color).toBe('rgb(0, 0, 0)')
+  })
+
+  it('shows the cart badge on the third tab', async () => {
+    runtime.setTabBarBadge(2, '5')
+    await nextTick()
+    const badge = document.querySelectorAll('.van-tabbar-item')[2].querySelector('.van-badge')
+    expect(badge?.textContent).toBe('5')
+    runtime.removeTabBarBadge(2)
+    await nextTick()
+    expect(runtimeState.badges[2]).toBe('')
+  })
+
+  it('lands on the entry tab when going back from the first page of a shared link', async () => {
+    await openShell('/pages/goods/detail?goodsId=3')
+    expect(log).toEqual(['goods/detail:load:{"goodsId":"3"}', 'goods/detail:show'])
+    await runtime.navigateBack()
+    await settle()
+    expect(visiblePage()).toBe('pages/index/shop')
+    expect(log.slice(-3)).toEqual(['goods/detail:unload', 'index/shop:load:{}', 'index/shop:show'])
+  })
+})
