@@ -8,6 +8,6 @@ export interface Paginate<T> {
 }
 
 /** the request field of every paged endpoint, from 1 */
-export interface PageRequest {
+export type PageRequest = {
   page: number
 }

@@ -25,10 +25,12 @@ export interface RequestFailure {
   errMsg: string
 }
 
-/** a POST body goes out as the caller built it */
-export type RequestBody = Record<string, unknown> | unknown[] | string
+/** a POST body goes out as the caller built it: a record, a bare list or a ready text */
+export type RequestBody = Record<string, unknown> | unknown[] | object | string
 
-export type QueryParams = Record<string, string | number | boolean | null | undefined>
+export type QueryValue = string | number | boolean | null | undefined
+
+export type QueryParams = Record<string, QueryValue>
 
 /** a picked image file */
 export interface PickedFile {

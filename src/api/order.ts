@@ -1,0 +1,70 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type {
+  OrderDetailReply,
+  OrderExpressReply,
+  OrderListReply,
+  OrderListRequest,
+  OrderPayExtra,
+  OrderPayReply,
+  OrderTodoCountsReply,
+} from './types/order'
+import type { PayTypeValue } from './types/payment'
+
+// Reads are GETs of {orderId}; actions that change an order are POSTs of {orderId}.
+
+export const api = {
+  todoCounts: 'order/todoCounts',
+  list: 'order/list',
+  hxlist: 'order/hxlist',
+  detail: 'order/detail',
+  express: 'order/express',
+  cancel: 'order/cancel',
+  receipt: 'order/receipt',
+  pay: 'order/pay',
+} as const
+
+/** GET order/todoCounts: the badges of the user centre's order rows */
+export function todoCounts(data: Record<string, never> = {}, options?: RequestOptions): Promise<ApiReply<OrderTodoCountsReply>> {
+  return ApiClient.get<OrderTodoCountsReply>(api.todoCounts, data, options)
+}
+
+/** GET order/list: a page of the member's orders of one tab */
+export function list(data: OrderListRequest, options?: RequestOptions): Promise<ApiReply<OrderListReply>> {
+  return ApiClient.get<OrderListReply>(api.list, data, options)
+}
+
+/** GET order/hxlist: a page of the member's written-off orders */
+export function hxlist(data: OrderListRequest, options?: RequestOptions): Promise<ApiReply<OrderListReply>> {
+  return ApiClient.get<OrderListReply>(api.hxlist, data, options)
+}
+
+/** GET order/detail: the order under data.order, the points wording under data.setting */
+export function detail(orderId: number, options?: RequestOptions): Promise<ApiReply<OrderDetailReply>> {
+  return ApiClient.get<OrderDetailReply>(api.detail, { orderId }, options)
+}
+
+/** GET order/express: the order's logistics under data.express */
+export function express(orderId: number, options?: RequestOptions): Promise<ApiReply<OrderExpressReply>> {
+  return ApiClient.get<OrderExpressReply>(api.express, { orderId }, options)
+}
+
+/** POST order/cancel */
+export function cancel(orderId: number, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.cancel, { orderId }, options)
+}
+
+/** POST order/receipt: confirms the goods arrived */
+export function receipt(orderId: number, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.receipt, { orderId }, options)
+}
+
+/** POST order/pay of {orderId, payType, ...extra}; answers data.pay_type and data.payment */
+export function pay(
+  orderId: number,
+  payType: PayTypeValue,
+  extra: OrderPayExtra = {},
+  options?: RequestOptions,
+): Promise<ApiReply<OrderPayReply>> {
+  return ApiClient.post<OrderPayReply>(api.pay, { ...extra, orderId, payType }, options)
+}

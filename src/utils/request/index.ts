@@ -1,0 +1,188 @@
+import { http, isHttpFailure, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { upload } from '@/platform/upload'
+import { ui } from '@/platform/ui'
+import { networkTimeout } from '@/app.config'
+import { Config } from '@/common/config'
+import { Store, useUserStore, getPinia } from '@/store'
+import type {
+  ApiReply,
+  PickedFile,
+  QueryParams,
+  RequestBody,
+  RequestFailure,
+  RequestOptions,
+  UploadReplyData,
+} from './types'
+
+export type * from './types'
+
+/** the status of a reply that the back end accepted */
+export const SUCCESS_STATUS = 200
+/** the status of a reply to a call without a valid login */
+export const NOT_LOGGED_IN_STATUS = 401
+
+export const UPLOAD_PATH = 'upload/image'
+export const UPLOAD_FIELD = 'iFile'
+
+export const Messages = {
+  NETWORK: '网络异常，请稍后重试',
+  TIMEOUT: '网络请求超时，请稍后重试',
+  TOO_LARGE: '图片大小不能超过10M',
+  UPLOAD_FAILED: '图片上传失败',
+} as const
+
+const DEFAULT_OPTIONS: Required<RequestOptions> = { load: true, isPrompt: true }
+
+// Overlapping calls share one indicator: it shows with the first and hides with the last.
+let loadingCalls = 0
+
+function startLoading(): void {
+  if (loadingCalls++ === 0) ui.showLoading('加载中')
+}
+
+function endLoading(): void {
+  if (loadingCalls > 0 && --loadingCalls === 0) ui.hideLoading()
+}
+
+/** the request address: base and path joined as they are, GET parameters as further pairs */
+export function buildUrl(path: string, params?: QueryParams): string {
+  let url = `${Config.get('apiUrl')}${path}`
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === null || value === undefined) continue
+    url += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`
+  }
+  return url
+}
+
+function sessionHeaders(): Record<string, string> {
+  const token = Store.getters.token
+  return token ? { 'Access-Token': token } : {}
+}
+
+function isApiReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as ApiReply).status === 'number'
+}
+
+function encodeBody(data: RequestBody | undefined): string {
+  if (typeof data === 'string') return data
+  return JSON.stringify(data ?? {})
+}
+
+/** what a response stands for: the accepted reply, or the failure of the call */
+async function settle<T>(response: HttpResponse): Promise<ApiReply<T>> {
+  const ok = response.statusCode >= 200 && response.statusCode < 300
+  if (!ok || !isApiReply(response.data)) {
+    // an error page, a proxy's answer or broken JSON: a response, but no reply
+    throw { statusCode: response.statusCode, errMsg: Messages.NETWORK } satisfies RequestFailure
+  }
+  const reply = response.data
+  if (reply.status === SUCCESS_STATUS) return reply as ApiReply<T>
+  if (reply.status === NOT_LOGGED_IN_STATUS) await useUserStore(getPinia()).Logout()
+  const errMsg = typeof reply.message === 'string' ? reply.message : ''
+  throw { result: reply, statusCode: 0, errMsg } satisfies RequestFailure
+}
+
+/** a transfer that got no response at all: no connection or the time-out */
+function noResponse(e: unknown): RequestFailure {
+  const timedOut = isHttpFailure(e) && /timeout/i.test(e.errMsg)
+  return { errMsg: timedOut ? Messages.TIMEOUT : Messages.NETWORK }
+}
+
+function asFailure(e: unknown): RequestFailure {
+  return isHttpFailure(e) ? (e as RequestFailure) : { errMsg: Messages.NETWORK }
+}
+
+/** every failure's text is what the user is shown: the back end's message or our own */
+function fail(failure: RequestFailure, isPrompt: boolean): RequestFailure {
+  if (isPrompt && failure.errMsg) ui.toast({ title: failure.errMsg })
+  return failure
+}
+
+async function send<T>(
+  method: HttpMethod,
+  path: string,
+  params: QueryParams | undefined,
+  data: RequestBody | undefined,
+  options?: RequestOptions,
+): Promise<ApiReply<T>> {
+  const { load, isPrompt } = { ...DEFAULT_OPTIONS, ...options }
+  if (load) startLoading()
+  let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
+  try {
+    const response = await http
+      .request({
+        url: buildUrl(path, params),
+        method,
+        headers: method === 'POST' ? { ...sessionHeaders(), 'Content-Type': 'application/json' } : sessionHeaders(),
+        body: method === 'POST' ? encodeBody(data) : undefined,
+        timeout: networkTimeout.request,
+      })
+      .catch((e: unknown) => Promise.reject(noResponse(e)))
+    outcome = { reply: await settle<T>(response) }
+  } catch (e) {
+    outcome = { failure: asFailure(e) }
+  }
+  // the indicator goes before a message shows
+  if (load) endLoading()
+  if ('failure' in outcome) throw fail(outcome.failure, isPrompt)
+  return outcome.reply
+}
+
+/** a GET of path with params as query pairs (null and undefined left out) */
+export function get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions): Promise<ApiReply<T>> {
+  return send<T>('GET', path, params, undefined, options)
+}
+
+/** a POST of path with data as the JSON body: a record, a bare list, or a ready text sent as it is */
+export function post<T = unknown>(path: string, data?: RequestBody, options?: RequestOptions): Promise<ApiReply<T>> {
+  return send<T>('POST', path, undefined, data, options)
+}
+
+export interface UploadInput {
+  files: PickedFile[]
+  /** the largest size of one file in bytes */
+  maxSize: number
+}
+
+function hasFileId(reply: ApiReply<unknown>): reply is ApiReply<UploadReplyData> {
+  const data = reply.data as Partial<UploadReplyData> | null | undefined
+  const id = data?.fileInfo?.file_id
+  return typeof id === 'number' && id > 0
+}
+
+/**
+ * Uploads the picked images one after another, in order, and completes with their replies.
+ * An oversize image fails the whole upload before anything is sent.
+ */
+export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<ApiReply<UploadReplyData>[]> {
+  if (files.some((f) => f.size > maxSize)) {
+    throw fail({ statusCode: 0, errMsg: Messages.TOO_LARGE }, true)
+  }
+  startLoading()
+  const replies: ApiReply<UploadReplyData>[] = []
+  let failure: RequestFailure | undefined
+  try {
+    for (const file of files) {
+      const response = await upload
+        .uploadFile({
+          url: buildUrl(UPLOAD_PATH),
+          file,
+          name: UPLOAD_FIELD,
+          headers: sessionHeaders(),
+          timeout: networkTimeout.uploadFile,
+        })
+        .catch((e: unknown) => Promise.reject(noResponse(e)))
+      const reply = await settle<unknown>(response)
+      if (!hasFileId(reply)) throw { result: reply, statusCode: 0, errMsg: Messages.UPLOAD_FAILED } satisfies RequestFailure
+      replies.push(reply)
+    }
+  } catch (e) {
+    failure = asFailure(e)
+  }
+  endLoading()
+  if (failure) throw fail(failure, true)
+  return replies
+}
+
+export const ApiClient = { get, post, urlFileUpload }
+export default ApiClient
