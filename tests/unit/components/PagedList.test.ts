@@ -1,0 +1,89 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/platform/runtime/testing'
+import PagedList, { type PageRequest, type PageResult } from '@/components/PagedList.vue'
+
+// A page with one list over a fake endpoint of `total` rows, answering `pageSize` rows a page.
+function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean }) {
+  const calls: number[] = []
+  const rows = ref<number[]>([])
+  const load = vi.fn(async ({ num, size }: PageRequest): Promise<PageResult> => {
+    calls.push(num)
+    if (num === opts.failPage) throw { errMsg: 'refused' }
+    const page = Array.from({ length: Math.max(0, Math.min(size, opts.total - (num - 1) * size)) }, (_, i) => (num - 1) * size + i)
+    rows.value = num === 1 ? page : rows.value.concat(page)
+    return { count: page.length, total: opts.total }
+  })
+  const Page = defineComponent({
+    setup() {
+      const list = ref<InstanceType<typeof PagedList>>()
+      return () =>
+        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown }, () =>
+          rows.value.map((r) => h('div', { class: 'row' }, String(r))),
+        )
+    },
+  })
+  return { Page, calls, rows, load }
+}
+
+async function nextPage(wrapper: { findComponent: (c: unknown) => { vm: { $emit: (e: string) => void } } }) {
+  // the list asks for a further page when the member reaches its end
+  wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+  await flushPromises()
+}
+
+describe('PagedList', () => {
+  it('loads page 1 by itself, then one page at a time until the total, each load ended once', async () => {
+    const { Page, calls } = listPage({ total: 32 })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    expect(calls).toEqual([1])
+    await nextPage(wrapper as never)
+    await nextPage(wrapper as never)
+    await nextPage(wrapper as never) // finished: asks nothing more
+    expect(calls).toEqual([1, 2, 3])
+    expect(wrapper.findAll('.row')).toHaveLength(32)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it.each([
+    [10, 12, false],
+    [10, 4, true],
+  ])('with %i rows and threshold %i shows the end hint: %s', async (total, threshold, shown) => {
+    const { Page } = listPage({ total, threshold })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    expect(wrapper.text().includes('没有更多了')).toBe(shown)
+  })
+
+  it('shows its empty tip for a first page without rows', async () => {
+    const { Page } = listPage({ total: 0, emptyTip: '亲，暂无订单记录' })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    expect(wrapper.text()).toContain('亲，暂无订单记录')
+  })
+
+  it('keeps the rows listed when a later page fails, and asks again on a tap', async () => {
+    const { Page, calls } = listPage({ total: 40, failPage: 2 })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    await nextPage(wrapper as never)
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    expect(wrapper.text()).toContain('加载失败')
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual([1, 2, 2])
+  })
+
+  it('restarts from page 1 on the page pull-down when bound to it', async () => {
+    const { Page, calls } = listPage({ total: 40, pullDown: true })
+    const page = await mountPage(Page)
+    await flushPromises()
+    await nextPage(page.wrapper as never)
+    await page.fire('pullDownRefresh')
+    await flushPromises()
+    expect(calls).toEqual([1, 2, 1])
+    expect(page.wrapper.findAll('.row')).toHaveLength(15)
+  })
+})
