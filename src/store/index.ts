@@ -3,7 +3,8 @@ import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 import { expiringStorage } from '@/utils/storage'
 import { CurrentPlatform } from '@/common/platform'
-import { StorageKeys, SESSION_LIFETIME } from './keys'
+import { StorageKeys } from './keys'
+import { saveSession as keepSession, type Session } from './session'
 
 export { useAppStore, useUserStore }
 export * from './keys'
@@ -58,18 +59,11 @@ export const Store = {
   },
 }
 
-export interface Session {
-  token: string
-  userId: number
-}
+export type { Session } from './session'
 
 /** keeps a login's session in storage for 30 days, then in the store */
-export function saveSession({ token, userId }: Session): void {
-  const s = expiringStorage()
-  s.set(StorageKeys.USER_ID, userId, SESSION_LIFETIME)
-  s.set(StorageKeys.ACCESS_TOKEN, token, SESSION_LIFETIME)
-  Store.commit('SET_TOKEN', token)
-  Store.commit('SET_USER_ID', userId)
+export function saveSession(session: Session): void {
+  keepSession(session, useUserStore(pinia))
 }
 
 /** the root's creation step: the platform code and the stored session into the store */

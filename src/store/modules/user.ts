@@ -1,6 +1,18 @@
 import { defineStore } from 'pinia'
 import { expiringStorage } from '@/utils/storage'
+import * as PassportApi from '@/api/passport'
+import type { LoginForm, LoginMpWxMobileRequest, LoginMpWxRequest, LoginReply, WxMobileLoginRequest } from '@/api/types/user'
+import type { ApiReply } from '@/utils/request/types'
 import { StorageKeys } from '../keys'
+import { saveSession, type Session, type SessionMutations } from '../session'
+
+// Each login keeps the reply's session before it completes, so the page that continues (announcing
+// "syncRefresh", going back) already finds it. A failed call never gets here: the action fails with
+// the request layer's failure as it came and the earlier session stays. Nothing here is logged.
+function kept(user: SessionMutations, reply: ApiReply<LoginReply>): ApiReply<LoginReply> {
+  saveSession({ token: reply.data.token, userId: reply.data.userId }, user)
+  return reply
+}
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -15,6 +27,31 @@ export const useUserStore = defineStore('user', {
     },
     SET_USER_ID(value: number | undefined) {
       this.userId = value
+    },
+    /** password login: mobile number, password and picture captcha */
+    async Login(payload: LoginForm): Promise<ApiReply<LoginReply>> {
+      return kept(this, await PassportApi.login({ form: payload }))
+    },
+    /** one-tap login: the carrier's result as the login page built it */
+    async MLogin(payload: string): Promise<ApiReply<LoginReply>> {
+      return kept(this, await PassportApi.mobilelogin(payload))
+    },
+    /** a new WeChat user binding a mobile number */
+    async WxappLogin(payload: WxMobileLoginRequest): Promise<ApiReply<LoginReply>> {
+      return kept(this, await PassportApi.wxmobilelogin(payload))
+    },
+    /** a WeChat login whose reply already carried the session: no request */
+    async ZJwxLogin(payload: Session): Promise<Session> {
+      saveSession({ token: payload.token, userId: payload.userId }, this)
+      return payload
+    },
+    /** mini-program authorisation; its panel shows the back end's message itself */
+    async LoginMpWx(payload: LoginMpWxRequest['form']): Promise<ApiReply<LoginReply>> {
+      return kept(this, await PassportApi.loginMpWx({ form: payload }, { isPrompt: false }))
+    },
+    /** mini-program phone-number login; its panel shows the back end's message itself */
+    async LoginMpWxMobile(payload: LoginMpWxMobileRequest['form']): Promise<ApiReply<LoginReply>> {
+      return kept(this, await PassportApi.loginMpWxMobile({ form: payload }, { isPrompt: false }))
     },
     /** forgets the session; does nothing while nobody is logged in */
     async Logout(_payload?: unknown): Promise<void> {
