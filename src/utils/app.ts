@@ -84,3 +84,6 @@ export function getMoreListData<T>(reply: Pick<Paginate<T>, 'data'>, current: Pi
   if (Number(page) === 1) current.data = []
   return current.data.concat(reply?.data ?? [])
 }
+
+/** a WeChat app payment of the back end's payment record; resolves on success only */
+export { wxPayment } from './wxPayment'
