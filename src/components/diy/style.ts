@@ -1,0 +1,24 @@
+// Helpers the layout blocks share for turning a layout's look settings into styles.
+import type { CSSProperties } from 'vue'
+import type { DiyBoxStyle } from '@/api/types/diy'
+
+/** a length in layout units (750 to the app's width) as CSS */
+export function rpx(length: number): string {
+  return `calc(${length} * var(--rpx))`
+}
+
+/** a finite number from a layout field (which may arrive as text), else the fallback */
+export function toNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback
+}
+
+/** background and spacing shared by several blocks; missing fields leave the default look */
+export function boxStyle(style: DiyBoxStyle | undefined): CSSProperties {
+  const css: CSSProperties = {}
+  if (style?.background) css.background = style.background
+  const top = toNumber(style?.paddingTop, 0)
+  const left = toNumber(style?.paddingLeft, 0)
+  if (top || left) css.padding = `${rpx(top)} ${rpx(left)}`
+  return css
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from '@/components/RichText.vue'
+import RichTextBlock from '@/components/diy/RichText.vue'
+
+describe('RichText', () => {
+  it('shows the sanitised HTML only', async () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<p>介绍</p><img src="https://cdn.test/a.png" onerror="alert(1)"><script>alert(2)</script>' },
+      attachTo: document.body,
+    })
+    expect(wrapper.find('p').text()).toBe('介绍')
+    expect(wrapper.find('img').attributes()).toEqual({ src: 'https://cdn.test/a.png' })
+    expect(wrapper.find('script').exists()).toBe(false)
+
+    await wrapper.setProps({ html: '<b>新</b><iframe src="https://evil.test"></iframe>' })
+    expect(wrapper.html()).toContain('<b>新</b>')
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([null, undefined, ''])('draws an empty view for %s', (html) => {
+    expect(mount(RichText, { props: { html } }).find('.rich-text').element.innerHTML).toBe('')
+  })
+
+  it('the layout block shows params.content through the view', () => {
+    const wrapper = mount(RichTextBlock, { props: { itemStyle: {}, params: { content: '<p onclick="x()">店铺公告</p>' } } })
+    expect(wrapper.find('.rich-text p').text()).toBe('店铺公告')
+    expect(wrapper.find('.rich-text p').attributes('onclick')).toBeUndefined()
+  })
+})
