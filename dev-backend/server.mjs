@@ -1,0 +1,214 @@
+// 岚禾团购's stand-in back end: answers the app's API at /index.php?s=/api/<family>/<action> with
+// sample data kept in memory, serves the built app from dist/, draws placeholder pictures, and
+// offers browser tests a control channel under /__dev/. Node built-ins only.
+//
+//   node dev-backend/server.mjs          (PORT, default 8080; DEMO_PASSWORD, DEMO_SMS_CODE)
+import { createServer } from 'node:http'
+import { realpathSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { config } from './config.mjs'
+import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFiles } from './http.mjs'
+import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
+import { noLogin, refuse } from './reply.mjs'
+import { needsMember, routes } from './routes.mjs'
+import { createState, patchState } from './state.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const repoRoot = resolve(here, '..')
+
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'clear'])
+const LOG_LIMIT = 2000
+const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
+
+/** the route of an API address: the `s` value without its "/api/" lead, e.g. "recharge.order/list" */
+export function routeOf(s) {
+  return String(s ?? '').replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '')
+}
+
+function createApp({ distDir, staticDir, quiet }) {
+  let state = createState()
+  const controls = new Map()
+  let requestLog = []
+  const timers = new Set()
+  const serveDist = staticFiles(distDir)
+  const serveStatic = staticFiles(staticDir)
+
+  const wait = (ms) => new Promise((done) => {
+    const timer = setTimeout(() => { timers.delete(timer); done() }, ms)
+    timers.add(timer)
+  })
+
+  async function api(req, res, url) {
+    const route = routeOf(url.searchParams.get('s'))
+    const query = Object.fromEntries([...url.searchParams].filter(([k]) => k !== 's'))
+    const { raw, tooLarge } = await readBody(req)
+    const body = tooLarge ? {} : parseBody(raw, req.headers['content-type'])
+    const token = String(req.headers['access-token'] ?? '')
+    const userId = token ? state.tokens.get(token) : undefined
+    const member = userId !== undefined ? state.members.get(userId) ?? null : null
+
+    requestLog.push({ method: req.method, route, query: redact(query), body: loggedBody(body), hasToken: token !== '' })
+    if (requestLog.length > LOG_LIMIT) requestLog = requestLog.slice(-LOG_LIMIT)
+
+    const control = controls.get(route)
+    if (control) {
+      if (control.remaining !== null && --control.remaining <= 0) controls.delete(route)
+      if (control.mode === 'refuse') return sendJson(res, 200, refuse(control.message ?? '操作失败', control.data ?? {}))
+      if (control.mode === 'http500') return sendText(res, 500, 'Internal Server Error')
+      if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
+      if (control.mode === 'slow') {
+        await wait(control.delayMs ?? config.slowDefaultMs)
+        if (res.destroyed || res.writableEnded) return
+      }
+    }
+
+    if (tooLarge) return sendJson(res, 200, refuse('上传内容过大'))
+    const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
+    if (!handler) return sendJson(res, 200, refuse('接口不存在'))
+    if (needsMember(route, handler) && !member) return sendJson(res, 200, noLogin())
+    let reply
+    try {
+      reply = await handler({ route, method: req.method, query, body, member, state })
+    } catch (err) {
+      if (!quiet) console.error(`[dev-backend] ${route} failed: ${err instanceof Error ? err.message : String(err)}`)
+      reply = refuse('服务繁忙，请稍后再试')
+    }
+    sendJson(res, 200, reply)
+  }
+
+  async function readJson(req) {
+    const { raw } = await readBody(req)
+    const text = raw.toString('utf8')
+    if (!text.trim()) return {}
+    return JSON.parse(text)
+  }
+
+  async function dev(req, res, pathname) {
+    const action = pathname.slice('/__dev/'.length)
+    if (action === 'requests') {
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' })
+      return sendJson(res, 200, requestLog)
+    }
+    if (!['control', 'state', 'reset'].includes(action)) return sendJson(res, 404, { error: `no such control: ${action}` })
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' })
+    let input
+    try { input = await readJson(req) } catch { return sendJson(res, 400, { error: 'the body must be JSON' }) }
+
+    if (action === 'reset') {
+      state = createState()
+      controls.clear()
+      requestLog = []
+      return sendJson(res, 200, { ok: true })
+    }
+    if (action === 'state') {
+      const error = patchState(state, input)
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    // control
+    const route = routeOf(input?.route)
+    if (!ROUTE_PATTERN.test(route)) return sendJson(res, 400, { error: 'route must look like "family/action"' })
+    if (!CONTROL_MODES.has(input.mode)) return sendJson(res, 400, { error: `mode must be one of ${[...CONTROL_MODES].join(', ')}` })
+    if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
+      return sendJson(res, 400, { error: 'times must be a positive whole number' })
+    }
+    if (input.delayMs !== undefined && !(typeof input.delayMs === 'number' && input.delayMs >= 0 && input.delayMs <= 600000)) {
+      return sendJson(res, 400, { error: 'delayMs must be a number of milliseconds up to 600000' })
+    }
+    if (input.mode === 'clear') controls.delete(route)
+    else {
+      controls.set(route, {
+        mode: input.mode,
+        delayMs: input.delayMs,
+        message: typeof input.message === 'string' ? input.message : undefined,
+        data: input.data,
+        remaining: input.times ?? null,
+      })
+    }
+    return sendJson(res, 200, { ok: true, controls: Object.fromEntries(controls) })
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const { pathname } = url
+    if (pathname === '/index.php') return api(req, res, url)
+    if (pathname.startsWith('/__dev/')) return dev(req, res, pathname)
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
+
+    if (pathname.startsWith('/placeholder/')) {
+      const spec = parsePlaceholderPath(pathname)
+      if (!spec) return sendText(res, 404, 'Not Found')
+      return sendText(res, 200, renderPlaceholder(spec, url.searchParams.get('t') ?? ''), 'image/svg+xml', {
+        'Cache-Control': 'public, max-age=86400',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'X-Content-Type-Options': 'nosniff',
+      })
+    }
+    // the app's own pictures (tab icons and the like) live in static/ and are not part of dist/
+    if (pathname.startsWith('/static/')) {
+      if (await serveStatic(req, res, pathname.slice('/static'.length), 'public, max-age=3600')) return
+      return sendText(res, 404, 'Not Found')
+    }
+    if (pathname === '/' || pathname === '/index.html') {
+      if (await serveDist(req, res, '/index.html', 'no-cache')) return
+      return sendText(res, 404, 'The app is not built yet: run `npm run build` and reload.')
+    }
+    // hashed build files never change under their name; everything else is checked on every load
+    const cacheControl = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    if (await serveDist(req, res, pathname, cacheControl)) return
+    sendText(res, 404, 'Not Found')
+  }
+
+  function stop() {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+
+  return { handle, stop }
+}
+
+/**
+ * Starts a server; tests take port 0 for a free one.
+ * @returns {Promise<{url: string, port: number, close(): Promise<void>}>}
+ */
+export function startServer({ port = 0, host = '127.0.0.1', distDir = resolve(repoRoot, 'dist'), quiet = true } = {}) {
+  const app = createApp({ distDir, staticDir: resolve(repoRoot, 'static'), quiet })
+  const server = createServer((req, res) => {
+    app.handle(req, res).catch((err) => {
+      if (!quiet) console.error(`[dev-backend] ${req.method} ${new URL(req.url ?? '/', 'http://localhost').pathname} failed: ${err instanceof Error ? err.message : String(err)}`)
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error')
+      else res.destroy()
+    })
+  })
+  return new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      const address = server.address()
+      const actualPort = typeof address === 'object' && address ? address.port : port
+      const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+      done({
+        url: `http://${shownHost}:${actualPort}/`,
+        port: actualPort,
+        close: () => new Promise((closed) => {
+          app.stop()
+          server.close(() => closed())
+          server.closeAllConnections()
+        }),
+      })
+    })
+  })
+}
+
+function runDirectly() {
+  try {
+    return Boolean(process.argv[1]) && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)
+  } catch {
+    return false
+  }
+}
+
+if (runDirectly()) {
+  const { port } = await startServer({ port: config.port, host: '0.0.0.0', quiet: false })
+  console.log(`岚禾团购 stand-in back end: http://localhost:${port}/`)
+}
