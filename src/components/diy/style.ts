@@ -13,12 +13,16 @@ export function toNumber(value: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : fallback
 }
 
-/** background and spacing shared by several blocks; missing fields leave the default look */
+/**
+ * Background and spacing shared by several blocks: paddingTop spaces top and bottom, paddingLeft
+ * left and right; a missing field leaves that side's default look.
+ */
 export function boxStyle(style: DiyBoxStyle | undefined): CSSProperties {
   const css: CSSProperties = {}
   if (style?.background) css.background = style.background
-  const top = toNumber(style?.paddingTop, 0)
-  const left = toNumber(style?.paddingLeft, 0)
-  if (top || left) css.padding = `${rpx(top)} ${rpx(left)}`
+  const top = toNumber(style?.paddingTop, NaN)
+  const left = toNumber(style?.paddingLeft, NaN)
+  if (!Number.isNaN(top)) css.paddingTop = css.paddingBottom = rpx(top)
+  if (!Number.isNaN(left)) css.paddingLeft = css.paddingRight = rpx(left)
   return css
 }
