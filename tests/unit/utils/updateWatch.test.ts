@@ -52,3 +52,26 @@ describe('update watch', () => {
     expect(manager.applyUpdate).not.toHaveBeenCalled()
   })
 })
+
+describe('update dialog as drawn', () => {
+  it('shows a single confirm button and applies the update on it', async () => {
+    const handlers: { ready?: () => void } = {}
+    const manager: UpdateManager = {
+      onCheckForUpdate: () => {},
+      onUpdateReady: (cb) => (handlers.ready = cb),
+      onUpdateFailed: () => {},
+      applyUpdate: vi.fn(),
+    }
+    updateService.provide(manager)
+    watchForUpdates()
+    handlers.ready!()
+    await flushPromises()
+    const dialog = document.querySelector('.van-dialog')!
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('更新提示')
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('新版本已经准备好，即将重启应用')
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(manager.applyUpdate).toHaveBeenCalledTimes(1)
+  })
+})
