@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { request } from 'node:http'
+import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { routeOf, startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+
+// The shared setup clears the browser's storage before every test; this Node test has none.
+if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
+
+interface Reply { status: number; message: string; data: Record<string, any> }
+
+let server: StartedServer
+let dist: string
+const INDEX = '<!doctype html><title>岚禾团购</title>' + 'x'.repeat(2000)
+const ASSET = 'export const hello = "岚禾";\n'.repeat(200)
+
+async function call(route: string, opts: { query?: Record<string, string | number>; body?: unknown; token?: string; init?: RequestInit } = {}) {
+  const qs = Object.entries(opts.query ?? {}).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('')
+  const headers: Record<string, string> = opts.token ? { 'Access-Token': opts.token } : {}
+  const init: RequestInit = opts.body === undefined
+    ? { headers }
+    : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(opts.body) }
+  return fetch(`${server.url}index.php?s=/api/${route}${qs}`, { ...init, ...opts.init })
+}
+const reply = async (...args: Parameters<typeof call>) => (await (await call(...args)).json()) as Reply
+const dev = (action: string, body: unknown = {}) =>
+  fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+const login = async () => (await reply('passport/login', { body: { form: { mobile: '13800000000', password: 'lanhe2027', captchaKey: 'k', captchaCode: '1234' } } })).data.token as string
+
+/** a GET without fetch's own decompression, to see what goes over the wire */
+function rawGet(base: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+    request(new URL(path, base), { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    }).on('error', fail).end()
+  })
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'lanhe-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), INDEX)
+  writeFileSync(join(dist, 'assets', 'index-AbC123.js'), ASSET)
+  server = await startServer({ distDir: dist })
+})
+afterAll(async () => {
+  await server.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+beforeEach(async () => { await dev('reset') })
+
+describe('routing', () => {
+  it.each([
+    ['/api/user/info', 'user/info'],
+    ['/api/recharge.order/list', 'recharge.order/list'],
+    ['api/goods/list/', 'goods/list'],
+  ])('reads the route of %s', (s, route) => expect(routeOf(s)).toBe(route))
+
+  it('answers by the s value, dotted families included, and refuses unknown routes', async () => {
+    expect((await reply('help/version')).data.data).toMatchObject({ version_number: 142, version_name: '8.5.1', examinehw: 0 })
+    expect(await reply('no.such/route')).toEqual({ status: 500, message: '接口不存在', data: {} })
+    await dev('control', { route: 'recharge.order/list', mode: 'refuse', message: '充值记录维护中' })
+    expect((await reply('recharge.order/list')).message).toBe('充值记录维护中')
+  })
+
+  it('lays out the home tab with one block of every type and refuses an unknown page', async () => {
+    const home = (await reply('page/detail', { query: { pageId: 10002 } })).data.pageData
+    expect(home.items.map((i: { type: string }) => i.type)).toEqual(
+      ['search', 'banner', 'navBar', 'image', 'window', 'video', 'article', 'notice', 'goods', 'service', 'blank', 'guide', 'richText'])
+    expect(await reply('page/detail', { query: { pageId: 4242 } })).toMatchObject({ status: 500, message: '页面不存在' })
+  })
+})
+
+describe('session', () => {
+  it('answers 401 to a member route without a valid token, and the member with the login token', async () => {
+    expect(await reply('user/info')).toEqual({ status: 401, message: '请先登录', data: {} })
+    expect((await reply('order/list', { token: 'forged' })).status).toBe(401)
+    const token = await login()
+    expect(token).toMatch(/^[0-9a-f]{32,}$/)
+    expect((await reply('user/info', { token })).data.userInfo).toMatchObject({ user_id: 10001, mobile: '13800000000' })
+    await dev('reset')
+    expect((await reply('user/info', { token })).status).toBe(401)
+  })
+
+  it.each([
+    ['13800000000', 'wrong', { status: 500, message: '手机号或密码错误', data: {} }],
+    ['13800000001', 'x', { status: 500, data: { isBack: true } }],
+    ['13800000002', 'x', { status: 500, data: { isBindMobile: true } }],
+  ])('refuses the login of %s', async (mobile, password, expected) => {
+    expect(await reply('passport/login', { body: { form: { mobile, password } } })).toMatchObject(expected)
+  })
+
+  it('logs calls without token or password values', async () => {
+    const token = await login()
+    await reply('user/info', { token })
+    const log = await (await fetch(`${server.url}__dev/requests`)).json()
+    expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([['passport/login', false], ['user/info', true]])
+    expect(log[0].body.form.mobile).toBe('13800000000')
+    expect(JSON.stringify(log)).not.toMatch(new RegExp(`${token}|lanhe2027`))
+  })
+})
+
+describe('goods/list', () => {
+  it('pages by 15 and filters by business line', async () => {
+    const first = (await reply('goods/list', { query: { page: 1 } })).data.list
+    expect(first).toMatchObject({ per_page: 15, current_page: 1 })
+    expect(first.data).toHaveLength(15)
+    expect(first.total).toBeGreaterThanOrEqual(40)
+    expect(first.last_page).toBe(Math.ceil(first.total / 15))
+    const last = (await reply('goods/list', { query: { page: first.last_page } })).data.list
+    expect(last.data).toHaveLength(first.total - 15 * (first.last_page - 1))
+    expect((await reply('goods/list', { query: { operate_type: 0 } })).data.list.total).toBeGreaterThanOrEqual(45)
+    expect((await reply('goods/list', { query: { operate_type: 1 } })).data.list.total).toBeGreaterThanOrEqual(30)
+  })
+
+  it.each([[0, 1], [1, -1]])('sorts by price with sortPrice %i', async (sortPrice, direction) => {
+    const rows = (await reply('goods/list', { query: { sortType: 'price', sortPrice } })).data.list.data
+    const prices = rows.map((r: { goods_price_min: string }) => Number(r.goods_price_min))
+    expect(prices).toEqual([...prices].sort((a, b) => direction * (a - b)))
+  })
+})
+
+describe('controls', () => {
+  const route = 'help/city'
+  it('refuses with the given message and data for the given number of calls', async () => {
+    await dev('control', { route, mode: 'refuse', data: { reason: 1 }, times: 1 })
+    expect(await reply(route)).toEqual({ status: 500, message: '操作失败', data: { reason: 1 } })
+    expect((await reply(route)).data.data.city).toBe('杭州市')
+  })
+
+  it.each([
+    ['http500', async (res: Response) => expect(res.status).toBe(500)],
+    ['malformed', async (res: Response) => {
+      expect(res.status).toBe(200)
+      await expect(res.json()).rejects.toThrow()
+    }],
+  ])('%s breaks the reply until cleared', async (mode, check) => {
+    await dev('control', { route, mode })
+    await check(await call(route))
+    await check(await call(route))
+    await dev('control', { route, mode: 'clear' })
+    expect((await reply(route)).status).toBe(200)
+  })
+
+  it('answers late in slow mode', async () => {
+    await dev('control', { route, mode: 'slow', delayMs: 120 })
+    const started = Date.now()
+    expect((await reply(route)).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+  })
+
+  it('patches the version record and the city', async () => {
+    expect((await dev('state', { version: { examinehw: 1 }, city: '宁波市' })).status).toBe(200)
+    expect((await reply('help/version')).data.data).toMatchObject({ examinehw: 1, version_number: 142 })
+    expect((await reply('help/city')).data.data.city).toBe('宁波市')
+    expect((await dev('state', { nope: 1 })).status).toBe(400)
+  })
+})
+
+describe('payments and uploads', () => {
+  it('hands out a WeChat payment record with an extra field', async () => {
+    const token = await login()
+    const unpaid = (await reply('order/list', { token, query: { dataType: 'payment' } })).data.list.data[0]
+    const paid = await reply('order/pay', { token, body: { orderId: unpaid.order_id, payType: 20, device: 'app' } })
+    expect(paid.data.pay_type).toBe(20)
+    expect(Object.keys(paid.data.payment).sort()).toEqual(
+      ['appid', 'extra_field', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+  })
+
+  it('answers a file id for an iFile and refuses a form without one', async () => {
+    const token = await login()
+    const upload = (withFile: boolean) => {
+      const form = new FormData()
+      if (withFile) form.append('iFile', new Blob(['png-bytes'], { type: 'image/png' }), 'avatar.png')
+      else form.append('other', 'x')
+      return call('upload/image', { token, init: { method: 'POST', body: form } }).then((r) => r.json() as Promise<Reply>)
+    }
+    const ok = await upload(true)
+    expect(ok.data.fileInfo.file_id).toBeGreaterThan(0)
+    expect(ok.data.fileInfo.file_name).toBe('avatar.png')
+    expect(await upload(false)).toMatchObject({ status: 500, message: '请选择图片' })
+  })
+})
+
+describe('static files', () => {
+  it('serves index.html and hashed assets gzipped with their cache headers', async () => {
+    const index = await rawGet(server.url, '/', { 'Accept-Encoding': 'gzip' })
+    expect(index.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-cache' })
+    expect(gunzipSync(index.body).toString()).toBe(INDEX)
+    const asset = await rawGet(server.url, '/assets/index-AbC123.js', { 'Accept-Encoding': 'gzip, br' })
+    expect(asset.headers['cache-control']).toContain('immutable')
+    expect(gunzipSync(asset.body).toString()).toBe(ASSET)
+    const plain = await rawGet(server.url, '/assets/index-AbC123.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(ASSET)
+  })
+
+  it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.svg'])('answers 404 to %s', async (path) => {
+    expect((await rawGet(server.url, path)).status).toBe(404)
+  })
+
+  it.skipIf(!existsSync(resolve(__dirname, '../../../dist/index.html')))('serves the built app from dist/ by default', async () => {
+    const built = await startServer()
+    try {
+      expect((await rawGet(built.url, '/', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBe('gzip')
+    } finally {
+      await built.close()
+    }
+  })
+})
