@@ -141,7 +141,11 @@ function browserScanner(): ScannerService {
           stream = camera
           video.srcObject = camera
           const decode = await decoder
-          await video.play().catch(() => {})
+          try {
+            await video.play()
+          } catch {
+            // autoplay of a muted inline video is allowed; frames are read even if play() complains
+          }
           if (over) return
           timer = setInterval(() => {
             if (over || video.readyState < 2 || !video.videoWidth) return
