@@ -148,8 +148,12 @@ export function staticFiles(root) {
 
   async function load(file) {
     let info
-    try { info = await stat(file) } catch { return null }
-    if (!info.isFile()) return null
+    try { info = await stat(file) } catch { info = null }
+    if (!info?.isFile()) {
+      // a rebuild removes old hashed files; forget their bytes too
+      cache.delete(file)
+      return null
+    }
     const hit = cache.get(file)
     if (hit && hit.mtimeMs === info.mtimeMs && hit.size === info.size) return hit
     const raw = await readFile(file)
