@@ -19,7 +19,7 @@ export default defineConfig({
   server: {
     proxy: {
       '/index.php': backend,
-      '/static': backend,
+      '/placeholder': backend,
     },
   },
   test: {

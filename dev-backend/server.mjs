@@ -77,6 +77,10 @@ function createApp({ distDir, staticDir, quiet }) {
     sendJson(res, 200, reply)
   }
 
+  function isLoopback(address = '') {
+    return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+  }
+
   async function readJson(req) {
     const { raw } = await readBody(req)
     const text = raw.toString('utf8')
@@ -85,6 +89,8 @@ function createApp({ distDir, staticDir, quiet }) {
   }
 
   async function dev(req, res, pathname) {
+    // the control channel serves tests on this machine only, not the network the demo listens on
+    if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'controls answer on loopback only' })
     const action = pathname.slice('/__dev/'.length)
     if (action === 'requests') {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' })

@@ -3,6 +3,6 @@ import { beforeEach } from 'vitest'
 import { resetStore } from '@/store'
 
 beforeEach(() => {
-  window.localStorage.clear()
+  if (typeof window !== 'undefined') window.localStorage.clear()
   resetStore()
 })
