@@ -35,6 +35,7 @@ afterEach(() => {
   uploadService.reset()
   uiService.reset()
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
 })
 
 describe('UploadApi.image', () => {
@@ -76,5 +77,20 @@ describe('UploadApi.image', () => {
   it('the exact limit of 10485760 bytes is allowed', async () => {
     fakeUpload(() => jsonResponse({ status: 200, message: '', data: { fileInfo: { file_id: 9 } } }))
     await expect(UploadApi.image([picked('a.jpg', 10485760)])).resolves.toEqual([9])
+  })
+
+  it('the browser upload posts the picked file as multipart field iFile', async () => {
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => ({
+      status: 200,
+      text: async () => JSON.stringify({ status: 200, message: '', data: { fileInfo: { file_id: 77 } } }),
+    }))
+    vi.stubGlobal('fetch', fetch)
+    const file = new Blob(['png bytes'], { type: 'image/png' })
+    await expect(UploadApi.image([{ path: 'blob:x', size: file.size, file, name: 'photo.png' }])).resolves.toEqual([77])
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe(`${BASE}upload/image`)
+    expect(init.method).toBe('POST')
+    const sent = (init.body as FormData).get('iFile') as File
+    expect([sent.name, sent.size]).toEqual(['photo.png', file.size])
   })
 })
