@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, markRaw } from 'vue'
+import { reactive, shallowReactive, markRaw, nextTick } from 'vue'
 import { appIdentity, findPage, isTabPage, tabBar, windowDefaults, type PageEntry } from '@/app.config'
 import type { BarColor, PageEvent, PageInstance, Query, ShareContent } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -118,7 +118,11 @@ function reveal(record: PageRecord): void {
     return // load and show follow once the page is mounted
   }
   if (record.loaded) {
-    if (record.scrollEl) record.scrollEl.scrollTop = record.scrollTop
+    // the page is drawn again on the next tick; its scroll position comes back then
+    const saved = record.scrollTop
+    void nextTick(() => {
+      if (record.scrollEl) record.scrollEl.scrollTop = saved
+    })
     fire(record, 'show')
   }
 }
