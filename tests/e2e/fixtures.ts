@@ -1,0 +1,122 @@
+// Shared helpers of the browser tests: the stand-in back end's control channel as a fixture, and
+// gestures the app's controls need.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'clear'
+
+export interface ControlOptions {
+  /** how long a "slow" reply waits */
+  delayMs?: number
+  /** only the next this many calls of the route */
+  times?: number
+  /** the refused reply's message */
+  message?: string
+  /** the refused reply's data */
+  data?: unknown
+}
+
+/** one API call as the stand-in logged it (secrets redacted) */
+export interface LoggedRequest {
+  method: string
+  /** "family/action" */
+  route: string
+  query: Record<string, string>
+  body: unknown
+  hasToken: boolean
+}
+
+export interface Backend {
+  /** makes a route fail (or answer slowly) until cleared or the stand-in is reset */
+  control(route: string, mode: ControlMode, options?: ControlOptions): Promise<void>
+  /** patches the demo state: {version, city, setting, member} */
+  state(patch: Record<string, unknown>): Promise<void>
+  /** the demo state, controls and request log as at start */
+  reset(): Promise<void>
+  /** every API call since the last reset, oldest first */
+  requests(): Promise<LoggedRequest[]>
+  /** the calls of one route since the last reset */
+  calls(route: string): Promise<LoggedRequest[]>
+}
+
+async function post(request: APIRequestContext, path: string, body: unknown): Promise<void> {
+  const res = await request.post(path, { data: body })
+  if (!res.ok()) throw new Error(`${path} ${JSON.stringify(body)}: ${res.status()} ${await res.text()}`)
+}
+
+function backendOf(request: APIRequestContext): Backend {
+  const backend: Backend = {
+    control: (route, mode, options = {}) => post(request, '/__dev/control', { route, mode, ...options }),
+    state: (patch) => post(request, '/__dev/state', patch),
+    reset: () => post(request, '/__dev/reset', {}),
+    async requests() {
+      const res = await request.get('/__dev/requests')
+      if (!res.ok()) throw new Error(`/__dev/requests: ${res.status()}`)
+      return (await res.json()) as LoggedRequest[]
+    },
+    async calls(route) {
+      return (await backend.requests()).filter((r) => r.route === route)
+    },
+  }
+  return backend
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  // every test starts from a fresh stand-in, whether or not it talks to it
+  backend: [
+    async ({ request }, use) => {
+      const backend = backendOf(request)
+      await backend.reset()
+      await use(backend)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/**
+ * Pulls the page down by touch, as a finger would: Vant's pull-refresh listens to touch events
+ * only, on its track. `selector` is that track on the page on show.
+ */
+export async function pullDown(page: Page, selector = '.page-host:visible .van-pull-refresh__track', distance = 220): Promise<void> {
+  const target = page.locator(selector).first()
+  await expect(target).toBeVisible()
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`nothing to pull at ${selector}`)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await target.evaluate(
+    async (el, { x, y, distance }) => {
+      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY, pageX: x, pageY: clientY })
+      const fire = (type: string, clientY: number) => {
+        const t = touch(clientY)
+        const ended = type === 'touchend'
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: ended ? [] : [t],
+            targetTouches: ended ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      }
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+      fire('touchstart', y)
+      for (let step = 1; step <= 10; step++) {
+        fire('touchmove', y + (distance * step) / 10)
+        await frame()
+      }
+      fire('touchend', y + distance)
+    },
+    { x, y, distance },
+  )
+}
+
+/** scrolls the page on show to its end */
+export async function scrollPageToEnd(page: Page): Promise<void> {
+  await page.locator('.page-host:visible .page-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
