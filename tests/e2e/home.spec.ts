@@ -205,6 +205,44 @@ test('on Android the scan icon explains the camera first and asks again after "�
   await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
 })
 
+test('the scanner shows the rear camera in its overlay; "取消" turns it off and says "扫码失败"', async ({ page }) => {
+  // a drawn stand-in for the phone's camera, so the overlay gets a real stream to show and stop
+  await page.addInitScript(() => {
+    localStorage.setItem('xiangji', '1')
+    const w = window as unknown as { __camera?: MediaStream; __asked?: unknown }
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      w.__asked = constraints
+      const canvas = document.createElement('canvas')
+      canvas.width = 640
+      canvas.height = 480
+      const g = canvas.getContext('2d')!
+      setInterval(() => {
+        g.fillStyle = '#777'
+        g.fillRect(0, 0, 640, 480)
+      }, 100)
+      w.__camera = canvas.captureStream(10)
+      return w.__camera
+    }
+  })
+  await openHome(page)
+  await home(page).locator('.scan-icon').click()
+  const overlay = page.locator('.app-scanner')
+  await expect(overlay).toContainText('将二维码放入框内')
+  await expect.poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2)
+  expect(await page.evaluate(() => (window as unknown as { __asked: unknown }).__asked)).toEqual({
+    video: { facingMode: 'environment' },
+    audio: false,
+  })
+  await overlay.getByRole('button', { name: '取消' }).click()
+  await expect(overlay).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toContainText('扫码失败')
+  const tracks = await page.evaluate(() =>
+    (window as unknown as { __camera: MediaStream }).__camera.getTracks().map((t) => t.readyState),
+  )
+  expect(tracks).toEqual(['ended'])
+  await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
+})
+
 test('a failed layout shows a message and the rest of the home tab, with no uncaught error', async ({ page, backend }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
