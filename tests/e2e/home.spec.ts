@@ -235,7 +235,7 @@ test('the scanner shows the rear camera in its overlay; "取消" turns it off an
   })
   await overlay.getByRole('button', { name: '取消' }).click()
   await expect(overlay).toHaveCount(0)
-  await expect(page.locator('.van-toast')).toContainText('扫码失败')
+  await expect(page.locator('.app-toast')).toContainText('扫码失败')
   const tracks = await page.evaluate(() =>
     (window as unknown as { __camera: MediaStream }).__camera.getTracks().map((t) => t.readyState),
   )
