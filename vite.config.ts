@@ -1,19 +1,78 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+
+// Vant's icon stylesheet carries its font inline (about 26 kB compressed), so every page that
+// shows a toast or a button would download it. Written out as a file of its own, the browser
+// fetches the font only once an icon is actually drawn. The third-party fallback address goes too.
+function vantIconFontAsFile(cacheDir: string): Plugin {
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/.exec(code)
+      if (!match) return null
+      const file = join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(match[1], 'base64'))
+      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      return { code: code.replace(match[0], `url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+// The entry page's code is fetched alongside the app's own when the address opens on it, rather
+// than once the app's code has run and asked for it.
+function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryModule))
+        if (!page) return
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || js.has(fileName) || entryFiles.has(fileName)) return
+          js.add(fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          chunk.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        const links = [...[...js].map((f) => ['modulepreload', f]), ...[...css].map((f) => ['preload', f])]
+        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l)}`
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
 
 export default defineConfig({
   plugins: [
+    vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop'),
   ],
   // static/ holds the app's own pictures (tab icons and the like), served at /static/…
   publicDir: false,
+  // the app and Vant are written with the Composition API only
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', assetsInlineLimit: 0 },
   server: {

@@ -36,11 +36,10 @@ for (let i = 0; i < RUNS; i++) {
   await page.goto(server.url, { waitUntil: 'load' })
   await page.waitForFunction(() => window.__bench?.firstRender && window.__bench?.banner, null, { timeout: 15000 }).catch(() => {})
   const result = await page.evaluate(() => {
-    const sum = (pred) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(pred)
-        .reduce((n, e) => n + e.encodedBodySize, 0)
+    // a file asked for twice (a preload, then its use) is transferred once
+    const seen = new Map()
+    for (const e of performance.getEntriesByType('resource')) seen.set(e.name, Math.max(seen.get(e.name) ?? 0, e.encodedBodySize))
+    const sum = (pred) => [...seen].filter(([name]) => pred({ name })).reduce((n, [, size]) => n + size, 0)
     const isJs = (e) => /\.js(\?|$)/.test(e.name)
     const isCss = (e) => /\.css(\?|$)/.test(e.name)
     return { ...window.__bench, js: sum(isJs), css: sum(isCss) }

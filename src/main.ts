@@ -5,10 +5,12 @@ import { cloud } from './platform/cloud'
 import { installExtensions } from './utils/extensions'
 import { pageLoader } from './platform/runtime/registry'
 import { appIdentity } from './app.config'
+import { DIY_PAGE_IDS, prefetchLayout } from './composables/useDiyPage'
 import './styles/app.css'
 
-// the entry page's chunk starts downloading while the app boots
-if (!location.hash.startsWith('#/pages/')) void pageLoader(appIdentity.entryPagePath)().catch(() => {})
+// opening on the entry page: its code starts downloading while the app boots
+const opensOnEntry = !location.hash.startsWith('#/pages/') || location.hash === `#/${appIdentity.entryPagePath}`
+if (opensOnEntry) void pageLoader(appIdentity.entryPagePath)().catch(() => {})
 
 cloud.init()
 const app = createApp(App)
@@ -16,4 +18,6 @@ installExtensions(app)
 app.use(getPinia())
 // the session is in the store before any page runs
 restoreSession()
+// the entry page's layout is asked for now, with the session in place, not once its code has run
+if (opensOnEntry) prefetchLayout(DIY_PAGE_IDS.home)
 app.mount('#app')

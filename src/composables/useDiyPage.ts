@@ -43,6 +43,28 @@ export function barColors(style: DiyPageInfo['style'] | undefined): BarColor {
 
 const emptyPage = (): DiyPageInfo => ({ params: {}, style: {} })
 
+type LayoutReply = ReturnType<typeof PageApi.detail>
+const early = new Map<number, LayoutReply>()
+
+/**
+ * Start-up asks for the entry page's layout while the page's own code is still on its way; the
+ * page's first load then takes that answer instead of asking again.
+ */
+export function prefetchLayout(pageId: number): void {
+  if (early.has(pageId)) return
+  const reply = PageApi.detail(pageId)
+  // the page's load reads the failure; until then it must not count as unhandled
+  reply.catch(() => {})
+  early.set(pageId, reply)
+}
+
+function fetchLayout(pageId: number): LayoutReply {
+  const reply = early.get(pageId)
+  if (!reply) return PageApi.detail(pageId)
+  early.delete(pageId)
+  return reply
+}
+
 export interface UseDiyPageOptions {
   /** the layout asked for when the query names none */
   defaultPageId: number
@@ -82,7 +104,7 @@ export function useDiyPage({ defaultPageId, setBar = true }: UseDiyPageOptions):
   async function getPageData(done?: () => void): Promise<void> {
     let arrived = false
     try {
-      const reply = await PageApi.detail(pageId())
+      const reply = await fetchLayout(pageId())
       const layout = reply?.data?.pageData
       if (layout && layout.page) {
         page.value = { ...layout.page, params: layout.page.params ?? {}, style: layout.page.style ?? {} }

@@ -106,10 +106,10 @@ async function send<T>(
   options?: RequestOptions,
 ): Promise<ApiReply<T>> {
   const { load, isPrompt } = { ...DEFAULT_OPTIONS, ...options }
-  if (load) startLoading()
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
+  let loading = false
   try {
-    const response = await http
+    const transfer = http
       .request({
         url: buildUrl(path, params),
         method,
@@ -118,12 +118,17 @@ async function send<T>(
         timeout: networkTimeout.request,
       })
       .catch((e: unknown) => Promise.reject(noResponse(e)))
-    outcome = { reply: await settle<T>(response) }
+    // in the same tick as the request: the request goes out first, then the indicator is drawn
+    if (load) {
+      startLoading()
+      loading = true
+    }
+    outcome = { reply: await settle<T>(await transfer) }
   } catch (e) {
     outcome = { failure: asFailure(e) }
   }
   // the indicator goes before a message shows
-  if (load) endLoading()
+  if (loading) endLoading()
   if ('failure' in outcome) throw fail(outcome.failure, isPrompt)
   return outcome.reply
 }
