@@ -9,6 +9,7 @@ import {
   barColors,
   DIY_PAGE_IDS,
   onLink,
+  prefetchLayout,
   resolvePageId,
   useDiyPage,
   type DiyPageModel,
@@ -145,6 +146,22 @@ describe('useDiyPage', () => {
     expect([record.title, record.frontColor, record.backgroundColor]).toEqual(['动态', '#ffffff', '#fd4a5f'])
     expect(done).toHaveBeenCalledTimes(1)
     expect(model.shareContent('/pages/index/shop')).toEqual({ title: '快来看看', path: '/pages/index/shop?' })
+  })
+
+  it('takes a layout asked for at start-up once, then asks again', async () => {
+    const early = { ...layout, items: [] }
+    detailMock.mockResolvedValueOnce({ status: 200, message: '', data: { pageData: early } })
+    prefetchLayout(DIY_PAGE_IDS.trends)
+    prefetchLayout(DIY_PAGE_IDS.trends)
+    detailMock.mockResolvedValue({ status: 200, message: '', data: { pageData: layout } })
+    const { model } = await setup({ defaultPageId: DIY_PAGE_IDS.trends })
+
+    await model.getPageData()
+    expect(detailMock).toHaveBeenCalledTimes(1)
+    expect(model.items.value).toEqual([])
+    await model.getPageData()
+    expect(detailMock).toHaveBeenCalledTimes(2)
+    expect(model.items.value).toEqual(layout.items)
   })
 
   it('leaves the bar alone when told to', async () => {
