@@ -15,18 +15,11 @@ import {
   type DiyPageModel,
   type UseDiyPageOptions,
 } from '@/composables/useDiyPage'
+import { fakeUi } from '../fakes'
 
 vi.mock('@/api/page', () => ({ detail: vi.fn() }))
 const detailMock = vi.mocked(detail)
 
-function fakeUi() {
-  return {
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  } satisfies UiService
-}
 
 describe('onLink', () => {
   let ui: ReturnType<typeof fakeUi>
@@ -35,7 +28,6 @@ describe('onLink', () => {
 
   beforeEach(() => {
     ui = fakeUi()
-    uiService.provide(ui)
     navigateTo = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
     switchTab = vi.spyOn(runtime, 'switchTab').mockResolvedValue()
   })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { scannerService, ScanFailure, type ScanResult } from '@/platform/scanner'
-import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
+import { systemService, type SystemPlatform } from '@/platform/system'
 import { uiService, type ModalOptions, type ToastOptions } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { NotAvailableError } from '@/platform/service'
 import { CAMERA_NOTICE, useScanner } from '@/composables/useScanner'
+import { fakeSystem } from '../fakes'
 
 // the decoder reads whatever the test puts here off the next frame
 const decoded: { text: string | null } = { text: null }
@@ -21,16 +22,7 @@ let outcome: Outcome
 let opened: string[]
 
 function onPlatform(platform: SystemPlatform): void {
-  const info: SystemInfo = {
-    platform,
-    windowWidth: 375,
-    windowHeight: 800,
-    screenWidth: 375,
-    screenHeight: 800,
-    inWechatBrowser: false,
-    userAgent: platform,
-  }
-  systemService.provide({ getInfo: () => info, rpx2px: (n) => n / 2, elementBounds: () => null })
+  fakeSystem(platform)
 }
 
 beforeEach(() => {

@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VersionInfo } from '@/api/types/help'
 import { storage } from '@/platform/storage'
-import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
+import { systemService, type SystemPlatform } from '@/platform/system'
 import { uiService, type ModalOptions, type ModalResult, type UiService } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { shouldOfferUpgrade, useUpgradePrompt, outsideReviewMode } from '@/composables/useUpgradePrompt'
+import { fakeSystem } from '../fakes'
 
 function onPlatform(platform: SystemPlatform): void {
-  const info: SystemInfo = {
-    platform,
-    windowWidth: 375,
-    windowHeight: 800,
-    screenWidth: 375,
-    screenHeight: 800,
-    inWechatBrowser: false,
-    userAgent: platform,
-  }
-  systemService.provide({ getInfo: () => info, rpx2px: (n) => n / 2, elementBounds: () => null })
+  fakeSystem(platform)
 }
 
 const version = (patch: Partial<VersionInfo> = {}): VersionInfo => ({

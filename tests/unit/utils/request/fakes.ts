@@ -1,20 +1,10 @@
 // Fakes of the platform services the request layer stands on.
 import { vi } from 'vitest'
 import { httpService, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { uiService, type UiService } from '@/platform/ui'
 
 export const BASE = 'https://shop.example/index.php?s=/api/'
 
-export function fakeUi() {
-  const ui = {
-    toast: vi.fn<UiService['toast']>(),
-    showLoading: vi.fn<UiService['showLoading']>(),
-    hideLoading: vi.fn<UiService['hideLoading']>(),
-    modal: vi.fn<UiService['modal']>(async () => ({ confirm: true, cancel: false })),
-  }
-  uiService.provide(ui)
-  return ui
-}
+export { fakeUi } from '../../fakes'
 
 export function jsonResponse(body: unknown, statusCode = 200): HttpResponse {
   const text = JSON.stringify(body)

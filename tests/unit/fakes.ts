@@ -1,0 +1,32 @@
+// Fakes of the platform services that many tests stand on.
+import { vi } from 'vitest'
+import { uiService, type UiService } from '@/platform/ui'
+import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
+
+/** a ui whose modal confirms; provided to the app until uiService.reset() */
+export function fakeUi() {
+  const ui = {
+    toast: vi.fn<UiService['toast']>(),
+    showLoading: vi.fn<UiService['showLoading']>(),
+    hideLoading: vi.fn<UiService['hideLoading']>(),
+    modal: vi.fn<UiService['modal']>(async () => ({ confirm: true, cancel: false })),
+  }
+  uiService.provide(ui)
+  return ui
+}
+
+/** a phone of the given system, 375 px wide */
+export function fakeSystem(platform: SystemPlatform, extra: Partial<SystemInfo> = {}): SystemInfo {
+  const info: SystemInfo = {
+    platform,
+    windowWidth: 375,
+    windowHeight: 800,
+    screenWidth: 375,
+    screenHeight: 800,
+    inWechatBrowser: false,
+    userAgent: platform,
+    ...extra,
+  }
+  systemService.provide({ getInfo: () => info, rpx2px: (n) => (n * 375) / 750, elementBounds: () => null })
+  return info
+}
