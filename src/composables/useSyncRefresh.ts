@@ -1,0 +1,17 @@
+import { events } from '@/platform/events'
+import { onLoad, onUnload } from '@/platform/runtime'
+import { SYNC_REFRESH } from '@/store/keys'
+
+/**
+ * Listens to "syncRefresh" (member or order data changed elsewhere) from the page's load to its
+ * unload. Each page removes only its own listener, so another page's stays in place.
+ */
+export function useSyncRefresh(listener: (...args: unknown[]) => void): void {
+  onLoad(() => events.on(SYNC_REFRESH, listener))
+  onUnload(() => events.off(SYNC_REFRESH, listener))
+}
+
+/** tells the pages that listen that member or order data changed */
+export function emitSyncRefresh(...args: unknown[]): void {
+  events.emit(SYNC_REFRESH, ...args)
+}
