@@ -6,6 +6,8 @@ import { installExtensions } from './utils/extensions'
 import { pageLoader } from './platform/runtime/registry'
 import { appIdentity } from './app.config'
 import { DIY_PAGE_IDS, prefetchLayout } from './composables/useDiyPage'
+import { askEarly, EarlyKey } from './utils/early'
+import * as HelpApi from './api/help'
 import './styles/app.css'
 
 // opening on the entry page: its code starts downloading while the app boots
@@ -18,6 +20,9 @@ installExtensions(app)
 app.use(getPinia())
 // the session is in the store before any page runs
 restoreSession()
-// the entry page's layout is asked for now, with the session in place, not once its code has run
-if (opensOnEntry) prefetchLayout(DIY_PAGE_IDS.home)
+// the entry page's first requests go out now, with the session in place, in the page's own order
+if (opensOnEntry) {
+  askEarly(EarlyKey.version, () => HelpApi.version())
+  prefetchLayout(DIY_PAGE_IDS.home)
+}
 app.mount('#app')

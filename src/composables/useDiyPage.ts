@@ -8,6 +8,7 @@ import { windowDefaults } from '@/app.config'
 import { usePage, type BarColor, type ShareContent } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 import { getShareUrlParams, navTo } from '@/utils/app'
+import { askEarly, takeEarly, EarlyKey } from '@/utils/early'
 
 /** the layouts the app's own pages ask for */
 export const DIY_PAGE_IDS = {
@@ -43,26 +44,9 @@ export function barColors(style: DiyPageInfo['style'] | undefined): BarColor {
 
 const emptyPage = (): DiyPageInfo => ({ params: {}, style: {} })
 
-type LayoutReply = ReturnType<typeof PageApi.detail>
-const early = new Map<number, LayoutReply>()
-
-/**
- * Start-up asks for the entry page's layout while the page's own code is still on its way; the
- * page's first load then takes that answer instead of asking again.
- */
+/** start-up asks for the entry page's layout before the page's code has run */
 export function prefetchLayout(pageId: number): void {
-  if (early.has(pageId)) return
-  const reply = PageApi.detail(pageId)
-  // the page's load reads the failure; until then it must not count as unhandled
-  reply.catch(() => {})
-  early.set(pageId, reply)
-}
-
-function fetchLayout(pageId: number): LayoutReply {
-  const reply = early.get(pageId)
-  if (!reply) return PageApi.detail(pageId)
-  early.delete(pageId)
-  return reply
+  askEarly(EarlyKey.layout(pageId), () => PageApi.detail(pageId))
 }
 
 export interface UseDiyPageOptions {
@@ -104,7 +88,8 @@ export function useDiyPage({ defaultPageId, setBar = true }: UseDiyPageOptions):
   async function getPageData(done?: () => void): Promise<void> {
     let arrived = false
     try {
-      const reply = await fetchLayout(pageId())
+      const id = pageId()
+      const reply = await takeEarly(EarlyKey.layout(id), () => PageApi.detail(id))
       const layout = reply?.data?.pageData
       if (layout && layout.page) {
         page.value = { ...layout.page, params: layout.page.params ?? {}, style: layout.page.style ?? {} }
@@ -128,21 +113,14 @@ export function useDiyPage({ defaultPageId, setBar = true }: UseDiyPageOptions):
   return { page, items, pageId, getPageData, setPageBar, shareContent }
 }
 
-let maintenanceTimer: ReturnType<typeof setTimeout> | undefined
-
 /**
  * Follows a block entry's link. Only "PAGE" links open anything, and only through navTo, which
  * opens declared page paths alone. Answers false when there is no link at all.
  */
 export function onLink(link: DiyLink | null | undefined): boolean {
   if (!link) {
-    ui.showLoading('维护中')
-    // a second tap restarts the 1500 ms rather than being cut short by the first one's timer
-    if (maintenanceTimer !== undefined) clearTimeout(maintenanceTimer)
-    maintenanceTimer = setTimeout(() => {
-      maintenanceTimer = undefined
-      ui.hideLoading()
-    }, 1500)
+    // a loading indicator of its own, so a request's indicator neither cuts it short nor is cut by it
+    ui.toast({ title: '维护中', icon: 'loading', duration: 1500, mask: true })
     return false
   }
   if (link.type === 'PAGE') {

@@ -33,6 +33,40 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
+function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    // the back button closes the dialog as neither confirm nor cancel (the dialog's own
+    // close-on-back would never tell its caller)
+    const onBack = () => {
+      closeDialog()
+      done({ confirm: false, cancel: false })
+    }
+    const done = (r: ModalResult) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('popstate', onBack)
+      resolve(r)
+    }
+    window.addEventListener('popstate', onBack)
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: '#fd8a0e',
+      closeOnPopstate: false,
+      beforeClose: (action) => {
+        done({ confirm: action === 'confirm', cancel: action === 'cancel' })
+        return true
+      },
+    }).catch(() => done({ confirm: false, cancel: false }))
+  })
+}
+
+let queue: Promise<void> = Promise.resolve()
+
 function browserUi(): UiService {
   // a loading indicator and a message may show together, each closed on its own
   allowMultipleToast(true)
@@ -55,33 +89,18 @@ function browserUi(): UiService {
       loading?.close()
       loading = null
     },
-    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      return new Promise<ModalResult>((resolve) => {
-        let settled = false
-        const done = (r: ModalResult) => {
-          if (!settled) {
-            settled = true
-            resolve(r)
-          }
-        }
-        showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: '#fd8a0e',
-          closeOnPopstate: true,
-          beforeClose: (action) => {
-            done({ confirm: action === 'confirm', cancel: action === 'cancel' })
-            return true
-          },
-        }).catch(() => done({ confirm: false, cancel: false }))
-      })
+    modal(options) {
+      // one dialog shows at a time: a modal asked for while another is open waits its turn, so
+      // neither is lost and each answers exactly once
+      const shown = queue.then(() => showModal(options))
+      queue = shown.then(
+        () => undefined,
+        () => undefined,
+      )
+      return shown
     },
   }
 }
 
 export const uiService = defineService<UiService>(browserUi())
 export const ui = uiService.service
-export { closeDialog }

@@ -2,8 +2,10 @@ import DOMPurify from 'dompurify'
 import type { DOMPurify as Purifier } from 'dompurify'
 
 // HTML from the back end (goods descriptions, articles, agreements, rich-text blocks) is shown only
-// after it has passed through here: ordinary formatting, tables, pictures and web links survive;
-// anything that could run code, submit data, load a frame or restyle the app around it does not.
+// after it has passed through here: ordinary formatting, tables and pictures survive; anything that
+// could run code, submit data, load a frame or restyle the app around it does not. Links, like every
+// link the back end sends, may only open the app's own pages: a page path is kept for the view to
+// open through the navigation helper, any other address is dropped and its text kept.
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'section', 'blockquote', 'pre', 'code',
@@ -58,9 +60,17 @@ const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/]+=*$/i
 
 const trimUrl = (value: string | null) => (value ?? '').replace(/^[\s\x00-\x20]+|[\s\x00-\x20]+$/g, '')
 
-export function isSafeLinkUrl(value: string | null): boolean {
-  return WEB_URL.test(trimUrl(value))
+// a page path of the app, with or without a leading slash and a query
+const PAGE_PATH = /^\/?pages\/[\w\-/]+(\?[^\s#<>"']*)?$/
+
+/** the page path a rich-text link names, or null */
+export function pageLinkOf(value: string | null): string | null {
+  const url = trimUrl(value)
+  return PAGE_PATH.test(url) ? url.replace(/^\//, '') : null
 }
+
+/** the attribute that carries a link's page path for the view */
+export const PAGE_LINK_ATTR = 'data-page-link'
 
 export function isSafeImageUrl(value: string | null): boolean {
   const url = trimUrl(value)
@@ -82,13 +92,9 @@ function getPurifier(): Purifier {
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const el = node as Element
-      if (isSafeLinkUrl(el.getAttribute('href'))) {
-        // a web link leaves the app in a new window that cannot reach back into it
-        el.setAttribute('target', '_blank')
-        el.setAttribute('rel', 'noopener noreferrer')
-      } else {
-        el.removeAttribute('href')
-      }
+      const page = pageLinkOf(el.getAttribute('href'))
+      el.removeAttribute('href')
+      if (page) el.setAttribute(PAGE_LINK_ATTR, page)
     } else if (node.nodeName === 'IMG') {
       const el = node as Element
       if (!isSafeImageUrl(el.getAttribute('src'))) el.removeAttribute('src')

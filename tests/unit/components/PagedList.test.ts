@@ -5,15 +5,15 @@ import { mountPage } from '@/platform/runtime/testing'
 import PagedList, { type PageRequest, type PageResult } from '@/components/PagedList.vue'
 
 // A page with one list over a fake endpoint of `total` rows, answering `pageSize` rows a page.
-function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean }) {
+function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; delay?: (num: number) => number }) {
   const calls: number[] = []
   const rows = ref<number[]>([])
   const load = vi.fn(async ({ num, size }: PageRequest): Promise<PageResult> => {
     calls.push(num)
     if (num === opts.failPage) throw { errMsg: 'refused' }
+    if (opts.delay) await new Promise((r) => setTimeout(r, opts.delay!(num)))
     const page = Array.from({ length: Math.max(0, Math.min(size, opts.total - (num - 1) * size)) }, (_, i) => (num - 1) * size + i)
-    rows.value = num === 1 ? page : rows.value.concat(page)
-    return { count: page.length, total: opts.total }
+    return { count: page.length, total: opts.total, merge: () => (rows.value = num === 1 ? page : rows.value.concat(page)) }
   })
   const Page = defineComponent({
     setup() {
@@ -74,6 +74,18 @@ describe('PagedList', () => {
     await wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
     expect(calls).toEqual([1, 2, 2])
+  })
+
+  it('drops a page that arrives after a restart, so the new list holds no stale rows', async () => {
+    const { Page, calls } = listPage({ total: 40, pullDown: true, delay: (num) => (num === 2 ? 50 : 0) })
+    const page = await mountPage(Page)
+    await flushPromises()
+    page.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load') // page 2, slow
+    await page.fire('pullDownRefresh')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(calls).toEqual([1, 2, 1])
+    expect(page.wrapper.findAll('.row').map((r) => r.text())).toEqual(Array.from({ length: 15 }, (_, i) => String(i)))
   })
 
   it('restarts from page 1 on the page pull-down when bound to it', async () => {

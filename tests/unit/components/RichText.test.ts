@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { runtime } from '@/platform/runtime'
 import RichText from '@/components/RichText.vue'
 import RichTextBlock from '@/components/diy/RichText.vue'
 
@@ -21,6 +22,20 @@ describe('RichText', () => {
 
   it.each([null, undefined, ''])('draws an empty view for %s', (html) => {
     expect(mount(RichText, { props: { html } }).find('.rich-text').element.innerHTML).toBe('')
+  })
+
+  it('opens a page link through the navigation helper and nothing else', async () => {
+    const open = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const wrapper = mount(RichText, {
+      props: { html: '<a href="pages/goods/detail?goodsId=7"><b>去看看</b></a> <a href="https://evil.test">外链</a>' },
+      attachTo: document.body,
+    })
+    await wrapper.find('b').trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/goods/detail?goodsId=7')
+    await wrapper.findAll('a')[1].trigger('click')
+    expect(open).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+    wrapper.unmount()
   })
 
   it('the layout block shows params.content through the view', () => {

@@ -61,17 +61,13 @@ describe('onLink', () => {
     expect(onLink(link)).toBe(true)
     expect(switchTab.mock.calls).toEqual(expected.tab ? [[expected.tab]] : [])
     expect(navigateTo.mock.calls).toEqual(expected.page ? [[expected.page]] : [])
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
   })
 
-  it.each([null, undefined])('no link (%s) shows "维护中" for 1500 ms and opens nothing', (link) => {
-    vi.useFakeTimers()
+  it.each([null, undefined])('no link (%s) shows "维护中" as a loading indicator for 1500 ms and opens nothing', (link) => {
     expect(onLink(link)).toBe(false)
-    expect(ui.showLoading).toHaveBeenCalledWith('维护中')
-    vi.advanceTimersByTime(1499)
-    expect(ui.hideLoading).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.toast).toHaveBeenCalledWith({ title: '维护中', icon: 'loading', duration: 1500, mask: true })
+    expect(ui.showLoading).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(switchTab).not.toHaveBeenCalled()
   })

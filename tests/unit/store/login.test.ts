@@ -92,10 +92,11 @@ describe('login actions', () => {
     passport.login.mockResolvedValue(reply)
     const answer = await Store.dispatch('Login', form)
     expect(answer.data.userId).toBe(42)
+    // the type check refuses a payload that is no login form (never run)
     const wrongPayload = () =>
       // @ts-expect-error a number is no login form
       Store.dispatch('Login', 5)
-    expect(typeof wrongPayload).toBe('function')
+    void wrongPayload
   })
 
   it('logs neither the token nor the reply', async () => {

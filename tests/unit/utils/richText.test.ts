@@ -62,17 +62,17 @@ describe('sanitizeHtml', () => {
     assertHarmless(box)
   })
 
-  it('opens web links in a new window without a way back into the app', () => {
-    const a = parse('<a href="https://example.com/x" target="_self">链接</a>').querySelector('a')!
-    expect(a.getAttribute('href')).toBe('https://example.com/x')
-    expect(a.getAttribute('target')).toBe('_blank')
-    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
-  })
-
-  it('keeps the text of a link it cannot follow', () => {
-    const a = parse('<a href="pages/user/index">我的</a>').querySelector('a')!
+  it.each([
+    ['a web link', '<a href="https://example.com/x" target="_blank">链接</a>', null],
+    ['a page path', '<a href="pages/goods/detail?goodsId=7">商品</a>', 'pages/goods/detail?goodsId=7'],
+    ['a page path with a slash', '<a href="/pages/user/index">我的</a>', 'pages/user/index'],
+    ['a path out of the pages', '<a href="/pages/../admin">后台</a>', null],
+  ])('keeps the text of %s, and only a page path to open', (_name, html, page) => {
+    const a = parse(html).querySelector('a')!
     expect(a.hasAttribute('href')).toBe(false)
-    expect(a.textContent).toBe('我的')
+    expect(a.hasAttribute('target')).toBe(false)
+    expect(a.getAttribute('data-page-link')).toBe(page)
+    expect(a.textContent).not.toBe('')
   })
 
   it.each([null, undefined, 12, ''])('answers an empty text for %s', (value) => {

@@ -1,0 +1,39 @@
+import { describe, it, expect } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ui } from '@/platform/ui'
+
+async function settle() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+const shownMessage = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')?.querySelector('.van-dialog__message')?.textContent
+
+describe('modal', () => {
+  it('shows one dialog at a time; a second waits and each answers once', async () => {
+    const first = ui.modal({ title: '提示', content: '第一个' })
+    const second = ui.modal({ title: '提示', content: '第二个' })
+    await settle()
+    expect(shownMessage()).toBe('第一个')
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(shownMessage()).toBe('第二个')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('answers neither confirm nor cancel when the back button closes it', async () => {
+    const open = ui.modal({ title: '更新提示', content: '新版本下载失败', showCancel: false })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(open).resolves.toEqual({ confirm: false, cancel: false })
+    const next = ui.modal({ content: '之后' })
+    await settle()
+    expect(shownMessage()).toBe('之后')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
