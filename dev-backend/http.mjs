@@ -68,11 +68,12 @@ function parseMultipart(raw, contentType) {
   return summary
 }
 
-// Values the request log never holds: credentials, login and one-tap codes, phone-number
-// results, names and ID numbers.
+// Values the request log never holds: credentials, login and one-tap codes, phone numbers,
+// names, addresses and ID numbers.
 const SECRET_KEYS = new Set([
   'password', 'token', 'access_token', 'accesstoken', 'smscode', 'captchacode', 'code', 'encrypteddata', 'iv',
   'phonenumber', 'openid', 'unionid', 'idcard', 'fullname', 'sign',
+  'name', 'nickname', 'nick_name', 'mobile', 'remobile', 're_mobile', 'address',
 ])
 
 export function redact(value) {
@@ -84,7 +85,12 @@ export function redact(value) {
 }
 
 /** a body for the log: text that is no JSON is logged by its length only */
-export const loggedBody = (body) => (typeof body === 'string' ? `[text, ${body.length} characters]` : redact(body))
+export const loggedBody = (body) => {
+  if (typeof body === 'string') return `[text, ${body.length} characters]`
+  // an upload's summary names its file fields, which are no personal data
+  if (body && typeof body === 'object' && Array.isArray(body.files) && body.fields) return { ...body, fields: redact(body.fields) }
+  return redact(body)
+}
 
 export function sendJson(res, httpStatus, value) {
   const body = Buffer.from(JSON.stringify(value))

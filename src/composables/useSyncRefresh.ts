@@ -1,3 +1,4 @@
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { events } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/runtime'
 import { SYNC_REFRESH } from '@/store/keys'
@@ -7,8 +8,11 @@ import { SYNC_REFRESH } from '@/store/keys'
  * unload. Each page removes only its own listener, so another page's stays in place.
  */
 export function useSyncRefresh(listener: (...args: unknown[]) => void): void {
+  const off = () => events.off(SYNC_REFRESH, listener)
   onLoad(() => events.on(SYNC_REFRESH, listener))
-  onUnload(() => events.off(SYNC_REFRESH, listener))
+  onUnload(off)
+  // a component that goes away before its page takes its listener with it
+  if (getCurrentInstance()) onBeforeUnmount(off)
 }
 
 /** tells the pages that listen that member or order data changed */

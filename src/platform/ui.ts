@@ -31,24 +31,26 @@ export interface UiService {
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
+  /** closes the open modal as neither confirm nor cancel (the back button); whether one was open */
+  dismissModal?(): boolean
 }
 
 function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     let settled = false
-    // the back button closes the dialog as neither confirm nor cancel (the dialog's own
-    // close-on-back would never tell its caller)
-    const onBack = () => {
-      closeDialog()
-      done({ confirm: false, cancel: false })
-    }
     const done = (r: ModalResult) => {
       if (settled) return
       settled = true
-      window.removeEventListener('popstate', onBack)
+      if (dismissOpen === dismiss) dismissOpen = null
       resolve(r)
     }
-    window.addEventListener('popstate', onBack)
+    // the back button closes the dialog as neither confirm nor cancel (the dialog's own
+    // close-on-back would never tell its caller)
+    const dismiss = () => {
+      closeDialog()
+      done({ confirm: false, cancel: false })
+    }
+    dismissOpen = dismiss
     showDialog({
       title,
       message: content,
@@ -66,6 +68,7 @@ function showModal({ title, content, showCancel = true, confirmText = '确定', 
 }
 
 let queue: Promise<void> = Promise.resolve()
+let dismissOpen: (() => void) | null = null
 
 function browserUi(): UiService {
   // a loading indicator and a message may show together, each closed on its own
@@ -98,6 +101,11 @@ function browserUi(): UiService {
         () => undefined,
       )
       return shown
+    },
+    dismissModal() {
+      if (!dismissOpen) return false
+      dismissOpen()
+      return true
     },
   }
 }

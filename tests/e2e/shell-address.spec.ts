@@ -43,3 +43,16 @@ test('the browser back button goes back one page, and the covered page shows aga
   const log = (await (await request.get('/__dev/requests')).json()) as { route: string }[]
   expect(log.filter((r) => r.route === 'page/detail')).toHaveLength(1)
 })
+
+test('an address typed into the bar opens its page, and back returns to the page below', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator('.page-host[data-page="pages/index/shop"]')
+  await expect(home.locator('.diy-banner')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/goods/list?categoryId=3'))
+  await expect(page.locator('.page-host[data-page="pages/goods/list"]')).toBeVisible()
+  await expect(page.locator('[data-testid="nav-bar"]')).toContainText('商品列表')
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
+})
+

@@ -10,6 +10,7 @@ export function fakeUi() {
     showLoading: vi.fn<UiService['showLoading']>(),
     hideLoading: vi.fn<UiService['hideLoading']>(),
     modal: vi.fn<UiService['modal']>(async () => ({ confirm: true, cancel: false })),
+    dismissModal: vi.fn<NonNullable<UiService['dismissModal']>>(() => false),
   }
   uiService.provide(ui)
   return ui

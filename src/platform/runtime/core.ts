@@ -51,6 +51,10 @@ export function createRecord(path: string, query: Query, entry: PageEntry): Page
   }) as PageRecord
 }
 
+export function hasHandler(record: PageRecord, event: PageEvent): boolean {
+  return (record.handlers.get(event)?.size ?? 0) > 0
+}
+
 export function fire(record: PageRecord, event: PageEvent, arg?: unknown): void {
   for (const h of [...(record.handlers.get(event) ?? [])]) h(arg)
 }
@@ -68,6 +72,8 @@ export const state = reactive({
   tabs: shallowReactive(new Map<string, PageRecord>()),
   /** badge texts by tab index ('' hides) */
   badges: tabBar.list.map(() => ''),
+  /** when the stack last changed; taps right after it belong to the page that was left */
+  settledAt: 0,
 })
 
 export function topPage(): PageRecord | undefined {
@@ -136,10 +142,10 @@ export function pageMounted(record: PageRecord): void {
   if (topPage() === record) fire(record, 'show')
 }
 
-function tabRecord(path: string, entry: PageEntry): PageRecord {
+function tabRecord(path: string, entry: PageEntry, query: Query = {}): PageRecord {
   let rec = state.tabs.get(path)
   if (!rec) {
-    rec = createRecord(path, {}, entry)
+    rec = createRecord(path, query, entry)
     state.tabs.set(path, rec)
   }
   return rec
@@ -148,6 +154,7 @@ function tabRecord(path: string, entry: PageEntry): PageRecord {
 function commit(): void {
   const top = topPage()
   if (top) setDocumentTitle(top.title)
+  state.settledAt = Date.now()
   afterChange()
 }
 
@@ -260,7 +267,8 @@ export function startAt(url: string | null): void {
     state.stack.push(rec)
     reveal(rec)
   } else if (isTabPage(parsed.path)) {
-    const rec = tabRecord(parsed.path, entry)
+    // a tab page opened from an address keeps its query (the home tab reads pageId, categoryId, search)
+    const rec = tabRecord(parsed.path, entry, parsed.query)
     state.stack.push(rec)
     reveal(rec)
   } else {

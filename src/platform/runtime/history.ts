@@ -1,5 +1,7 @@
-import { appIdentity } from '@/app.config'
+import { appIdentity, isTabPage } from '@/app.config'
+import { ui } from '@/platform/ui'
 import { onStackChange, runtime, startAt, state, urlOf } from './core'
+import { parseUrl } from './url'
 
 // The address bar mirrors the top page ("#/pages/goods/detail?goodsId=1"), one history entry per
 // open page, so the browser's back button goes back one page. Our stack is the truth; history
@@ -33,23 +35,42 @@ function sync(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  const landed = (event.state as HistoryState | null)?.lanheDepth ?? 0
+  const saved = (event.state as HistoryState | null)?.lanheDepth
   if (moving) {
-    depth = landed
+    depth = saved ?? depth
     moving = null
     sync()
     return
   }
-  if (landed < depth) {
-    // the browser's back button: close as many pages
-    const delta = depth - landed
-    depth = landed
-    void runtime.navigateBack(delta)
-  } else {
-    // forward: those pages are closed already; stay where we are
-    depth = landed
-    sync()
+  if (saved === undefined) {
+    // an address typed or pasted into the bar (a new entry of no depth of ours): open its page
+    openAddress()
+    return
   }
+  if (saved < depth) {
+    const delta = depth - saved
+    depth = saved
+    // the back button first closes an open dialog, as on a phone; the page stays
+    if (ui.dismissModal?.()) {
+      sync()
+      return
+    }
+    void runtime.navigateBack(delta)
+    return
+  }
+  // forward: those pages are closed already; stay where we are
+  depth = saved
+  sync()
+}
+
+function openAddress(): void {
+  const requested = addressPage()
+  // the new entry takes the place of a page of ours on top of the stack
+  depth++
+  if (!requested) return sync()
+  const { path } = parseUrl(requested)
+  const open = isTabPage(path) ? runtime.switchTab(requested) : runtime.navigateTo(requested)
+  open.catch(() => sync())
 }
 
 /** the page path the address asks for at start, or null */
@@ -60,8 +81,9 @@ export function addressPage(): string | null {
 
 export function installHistory(): void {
   const requested = addressPage()
-  depth = 0
-  history.replaceState({ lanheDepth: 0 } satisfies HistoryState, '', location.href)
+  // a reload keeps the depth of its entry, so the entries below stay reachable by back
+  depth = (history.state as HistoryState | null)?.lanheDepth ?? 0
+  history.replaceState({ lanheDepth: depth } satisfies HistoryState, '', location.href)
   onStackChange(sync)
   window.addEventListener('popstate', onPopState)
   startAt(requested)

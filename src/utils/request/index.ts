@@ -54,8 +54,7 @@ export function buildUrl(path: string, params?: QueryParams): string {
   return url
 }
 
-function sessionHeaders(): Record<string, string> {
-  const token = Store.getters.token
+function sessionHeaders(token: string): Record<string, string> {
   return token ? { 'Access-Token': token } : {}
 }
 
@@ -69,7 +68,7 @@ function encodeBody(data: RequestBody | undefined): string {
 }
 
 /** what a response stands for: the accepted reply, or the failure of the call */
-async function settle<T>(response: HttpResponse): Promise<ApiReply<T>> {
+async function settle<T>(response: HttpResponse, sentToken: string): Promise<ApiReply<T>> {
   const ok = response.statusCode >= 200 && response.statusCode < 300
   if (!ok || !isApiReply(response.data)) {
     // an error page, a proxy's answer or broken JSON: a response, but no reply
@@ -77,7 +76,8 @@ async function settle<T>(response: HttpResponse): Promise<ApiReply<T>> {
   }
   const reply = response.data
   if (reply.status === SUCCESS_STATUS) return reply as ApiReply<T>
-  if (reply.status === NOT_LOGGED_IN_STATUS) await useUserStore(getPinia()).Logout()
+  // only the session the call went out with is cleared: a login since then stays
+  if (reply.status === NOT_LOGGED_IN_STATUS && Store.getters.token === sentToken) await useUserStore(getPinia()).Logout()
   const errMsg = typeof reply.message === 'string' ? reply.message : ''
   throw { result: reply, statusCode: 0, errMsg } satisfies RequestFailure
 }
@@ -108,12 +108,13 @@ async function send<T>(
   const { load, isPrompt } = { ...DEFAULT_OPTIONS, ...options }
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
   let loading = false
+  const token = Store.getters.token
   try {
     const transfer = http
       .request({
         url: buildUrl(path, params),
         method,
-        headers: method === 'POST' ? { ...sessionHeaders(), 'Content-Type': 'application/json' } : sessionHeaders(),
+        headers: method === 'POST' ? { ...sessionHeaders(token), 'Content-Type': 'application/json' } : sessionHeaders(token),
         body: method === 'POST' ? encodeBody(data) : undefined,
         timeout: networkTimeout.request,
       })
@@ -123,7 +124,7 @@ async function send<T>(
       startLoading()
       loading = true
     }
-    outcome = { reply: await settle<T>(await transfer) }
+    outcome = { reply: await settle<T>(await transfer, token) }
   } catch (e) {
     outcome = { failure: asFailure(e) }
   }
@@ -168,16 +169,17 @@ export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<Ap
   let failure: RequestFailure | undefined
   try {
     for (const file of files) {
+      const token = Store.getters.token
       const response = await upload
         .uploadFile({
           url: buildUrl(UPLOAD_PATH),
           file,
           name: UPLOAD_FIELD,
-          headers: sessionHeaders(),
+          headers: sessionHeaders(token),
           timeout: networkTimeout.uploadFile,
         })
         .catch((e: unknown) => Promise.reject(noResponse(e)))
-      const reply = await settle<unknown>(response)
+      const reply = await settle<unknown>(response, token)
       if (!hasFileId(reply)) throw { result: reply, statusCode: 0, errMsg: Messages.UPLOAD_FAILED } satisfies RequestFailure
       replies.push(reply)
     }

@@ -4,8 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/runtime/testing'
 import PagedList, { type PageRequest, type PageResult } from '@/components/PagedList.vue'
 
+const lists: { value?: InstanceType<typeof PagedList> }[] = []
+
 // A page with one list over a fake endpoint of `total` rows, answering `pageSize` rows a page.
-function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; delay?: (num: number) => number }) {
+function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; stopsPullDown?: boolean; delay?: (num: number) => number }) {
   const calls: number[] = []
   const rows = ref<number[]>([])
   const load = vi.fn(async ({ num, size }: PageRequest): Promise<PageResult> => {
@@ -18,8 +20,9 @@ function listPage(opts: { total: number; threshold?: number; emptyTip?: string; 
   const Page = defineComponent({
     setup() {
       const list = ref<InstanceType<typeof PagedList>>()
+      lists.push(list)
       return () =>
-        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown }, () =>
+        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown, stopsPullDown: opts.stopsPullDown }, () =>
           rows.value.map((r) => h('div', { class: 'row' }, String(r))),
         )
     },
@@ -86,6 +89,37 @@ describe('PagedList', () => {
     await flushPromises()
     expect(calls).toEqual([1, 2, 1])
     expect(page.wrapper.findAll('.row').map((r) => r.text())).toEqual(Array.from({ length: 15 }, (_, i) => String(i)))
+  })
+
+  it('asks for page 1 once when two restarts come close together, and still reaches the end', async () => {
+    const { Page, calls, rows } = listPage({ total: 20 })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    const list = lists[lists.length - 1].value!
+    vi.useFakeTimers()
+    void list.restart(120)
+    vi.advanceTimersByTime(50)
+    void list.restart(120)
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(calls).toEqual([1, 1])
+    await nextPage(wrapper as never)
+    expect(calls).toEqual([1, 1, 2])
+    expect(rows.value).toHaveLength(20)
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with stopsPullDown %s leaves the indicator running: %s', async (stops, running) => {
+    const { Page } = listPage({ total: 40, pullDown: true, stopsPullDown: stops })
+    const page = await mountPage(Page, { path: 'pages/goods/list' })
+    await flushPromises()
+    page.record.refreshing = true
+    await page.fire('pullDownRefresh')
+    await flushPromises()
+    expect(page.record.refreshing).toBe(running)
   })
 
   it('restarts from page 1 on the page pull-down when bound to it', async () => {

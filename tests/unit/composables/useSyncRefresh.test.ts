@@ -30,7 +30,7 @@ describe('syncRefresh', () => {
     expect(orders).toHaveBeenCalledTimes(2)
     expect(detail).toHaveBeenCalledTimes(1)
 
-    await a.fire('unload')
+    // unmounted without an unload (a component inside a page going away) it still lets go
     a.wrapper.unmount()
     expect(events.listenerCount('syncRefresh')).toBe(0)
   })

@@ -100,7 +100,7 @@ describe('session', () => {
     await reply('user/info', { token })
     const log = await (await fetch(`${server.url}__dev/requests`)).json()
     expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([['passport/login', false], ['user/info', true]])
-    expect(log[0].body.form.mobile).toBe('13800000000')
+    expect(log[0].body.form.mobile).toBe('[redacted]')
     expect(JSON.stringify(log)).not.toMatch(new RegExp(`${token}|lanhe2027`))
   })
 })

@@ -16,7 +16,8 @@ vi.mock('@/platform/runtime/registry', () => ({
         hooks.onShow(() => log.push(`${name}:show`))
         hooks.onHide(() => log.push(`${name}:hide`))
         hooks.onUnload(() => log.push(`${name}:unload`))
-        hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
+        // the goods list stands for a page that does nothing on a pull-down
+        if (name !== 'goods/list') hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
         return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
       },
     }),
@@ -143,6 +144,26 @@ describe('page runtime', () => {
     runtime.removeTabBarBadge(2)
     await nextTick()
     expect(runtimeState.badges[2]).toBe('')
+  })
+
+  it('gives the pull-down only to pages whose table entry turns it on, and stops it where nobody handles it', async () => {
+    const pull = () => shell!.findAllComponents({ name: 'van-pull-refresh' }).find((c) => c.isVisible())
+    pull()!.vm.$emit('refresh')
+    expect(log).toContain('index/shop:pull')
+    await runtime.navigateTo('/pages/goods/detail?goodsId=1') // pull-down off
+    await settle()
+    expect(pull()).toBeUndefined()
+    await runtime.redirectTo('/pages/goods/list') // pull-down on, no handler
+    await settle()
+    const rec = runtimeState.stack[runtimeState.stack.length - 1]
+    rec.refreshing = true
+    pull()!.vm.$emit('refresh')
+    expect(rec.refreshing).toBe(false)
+  })
+
+  it('opens a tab page from an address with its query', async () => {
+    await openShell('/pages/index/shop?pageId=5&search=%E8%8C%B6')
+    expect(log[0]).toBe('index/shop:load:{"pageId":"5","search":"茶"}')
   })
 
   it('lands on the entry tab when going back from the first page of a shared link', async () => {

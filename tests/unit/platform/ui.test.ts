@@ -25,10 +25,11 @@ describe('modal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
-  it('answers neither confirm nor cancel when the back button closes it', async () => {
+  it('answers neither confirm nor cancel when dismissed (the back button), then shows the next', async () => {
+    expect(ui.dismissModal!()).toBe(false)
     const open = ui.modal({ title: '更新提示', content: '新版本下载失败', showCancel: false })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(ui.dismissModal!()).toBe(true)
     await expect(open).resolves.toEqual({ confirm: false, cancel: false })
     const next = ui.modal({ content: '之后' })
     await settle()

@@ -117,6 +117,17 @@ describe('failures', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: '请先登录' })
   })
 
+  it('a late 401 of a call sent before a new login leaves the new session', async () => {
+    saveSession({ token: 'old', userId: 7 })
+    const answer = deferred<HttpResponse>()
+    fakeHttp(() => answer.promise)
+    const call = failureOf(ApiClient.get('user/info'))
+    saveSession({ token: 'new', userId: 8 })
+    answer.resolve(jsonResponse({ status: 401, message: '请先登录', data: {} }))
+    await call
+    expect([Store.getters.token, Store.getters.userId]).toEqual(['new', 8])
+  })
+
   it.each<[string, () => HttpResponse | Promise<HttpResponse>, RequestFailure]>([
     ['HTTP 500', () => textResponse('<h1>Internal Server Error</h1>', 500), { statusCode: 500, errMsg: Messages.NETWORK }],
     ['HTTP 404 with JSON', () => jsonResponse({ status: 200, message: '', data: {} }, 404), { statusCode: 404, errMsg: Messages.NETWORK }],
