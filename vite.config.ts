@@ -62,11 +62,13 @@ function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // the declarations come from the dev server and the tests, which add to them; a build writes
+    // only what it reached and would drop the rest
+    Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
     preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop'),
   ],
   // static/ holds the app's own pictures (tab icons and the like), served at /static/…
@@ -87,4 +89,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/unit/setup.ts'],
   },
-})
+}))
