@@ -1,10 +1,5 @@
 // Storage keys of the app. The session and the two caches live in ExpiringStorage; all others
 // are plain entries of the platform storage.
-export const StorageKeys = {
-  ACCESS_TOKEN: 'AccessToken',
-  USER_ID: 'userId',
-} as const
-
 export const SESSION_LIFETIME = 2592000
 
 export const StorageKey = {
@@ -29,3 +24,9 @@ export const StorageKey = {
 
 /** tells pages that member or order data changed elsewhere */
 export const SYNC_REFRESH = 'syncRefresh'
+
+/** the session's two keys, shared by saveSession, restoreSession and Logout */
+export const StorageKeys = {
+  ACCESS_TOKEN: StorageKey.ACCESS_TOKEN,
+  USER_ID: StorageKey.USER_ID,
+} as const

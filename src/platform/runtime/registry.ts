@@ -18,7 +18,3 @@ const notBuilt: Loader = () => import('./NotAvailable.vue')
 export function pageLoader(path: string): Loader {
   return loaders.get(path) ?? notBuilt
 }
-
-export function isPageBuilt(path: string): boolean {
-  return loaders.has(path)
-}

@@ -4,7 +4,7 @@ import type { DiyLink, DiyPage } from '@/api/types/diy'
 import { detail } from '@/api/page'
 import { runtime } from '@/platform/runtime'
 import { mountPage } from '@/platform/runtime/testing'
-import { uiService, type UiService } from '@/platform/ui'
+import { uiService } from '@/platform/ui'
 import {
   barColors,
   DIY_PAGE_IDS,

@@ -23,7 +23,6 @@ vi.mock('@/platform/runtime/registry', () => ({
     }),
     }
   },
-  isPageBuilt: () => true,
 }))
 
 import { runtime, runtimeState } from '@/platform/runtime'
