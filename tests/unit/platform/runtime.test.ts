@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterAll, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
@@ -52,6 +52,11 @@ async function openShell(url: string | null) {
 
 describe('page runtime', () => {
   beforeEach(() => openShell(null))
+  // the tab bar measures itself up to 300 ms after mounting: let that happen before the test file ends
+  afterAll(async () => {
+    shell?.unmount()
+    await new Promise((r) => setTimeout(r, 350))
+  })
 
   it('opens at the entry tab with four tabs, the first selected', async () => {
     expect(visiblePage()).toBe('pages/index/shop')
