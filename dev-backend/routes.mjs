@@ -14,6 +14,7 @@ import {
 import { regionTree } from './data/regions.mjs'
 import { fields, intField, ok, paginate, refuse } from './reply.mjs'
 import { issueSession, memberByMobile } from './state.mjs'
+import { areas } from './areas/index.mjs'
 
 /** families whose every route needs a logged-in member */
 export const MEMBER_FAMILIES = new Set(['user', 'order', 'checkout', 'upload'])
@@ -344,4 +345,6 @@ export const routes = new Map(Object.entries({
   'passport/register': passportRegister,
 
   'upload/image': uploadImage,
+  // an area's route replaces a base route of the same name
+  ...Object.assign({}, ...areas.map((a) => a.routes)),
 }))

@@ -5,10 +5,11 @@ import { randomBytes } from 'node:crypto'
 import { DEMO_USER_ID, demoMember } from './data/members.mjs'
 import { demoOrders } from './data/orders.mjs'
 import { shopSettings } from './data/settings.mjs'
+import { areas } from './areas/index.mjs'
 
 export function createState() {
   const demo = demoMember(config.demoPassword)
-  return {
+  const state = {
     /** userId → {userId, info (the user/info record), password (salted hash), coupons} */
     members: new Map([[demo.userId, demo]]),
     /** issued session tokens: token → userId */
@@ -22,6 +23,8 @@ export function createState() {
     nextOrderId: 2001,
     nextOrderGoodsId: 95001,
   }
+  for (const area of areas) area.initState(state)
+  return state
 }
 
 /** a new session for a member; the token is random and lives only in this map */
@@ -53,7 +56,7 @@ function merge(target, patch) {
  */
 export function patchState(state, patch) {
   if (!isRecord(patch)) return 'the patch must be a JSON record'
-  const known = ['version', 'city', 'setting', 'member']
+  const known = ['version', 'city', 'setting', 'member', ...areas.flatMap((a) => a.patchKeys)]
   const unknown = Object.keys(patch).filter((k) => !known.includes(k))
   if (unknown.length) return `unknown keys: ${unknown.join(', ')} (known: ${known.join(', ')})`
   if ('version' in patch && !isRecord(patch.version)) return 'version must be a record'
@@ -69,6 +72,10 @@ export function patchState(state, patch) {
     for (const [key, entry] of Object.entries(patch.setting)) {
       if (!UNSAFE_KEYS.has(key)) state.setting[key] = merge({ ...state.setting[key] }, entry)
     }
+  }
+  for (const area of areas) {
+    const error = area.patchKeys.some((k) => k in patch) ? area.patch(state, patch) : null
+    if (error) return error
   }
   if (patch.member) merge(state.members.get(DEMO_USER_ID).info, patch.member)
   return null

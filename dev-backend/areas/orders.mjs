@@ -1,0 +1,13 @@
+// Stand-in routes of one area of the app. `routes` may also replace a route of routes.mjs;
+// `initState` adds this area's part of the demo state; `patch` takes this area's keys of a
+// /__dev/state patch and answers an error text for a value it cannot apply.
+export const routes = {}
+
+export function initState(_state) {}
+
+/** the /__dev/state keys this area takes */
+export const patchKeys = []
+
+export function patch(_state, _patch) {
+  return null
+}

@@ -1,0 +1,2 @@
+export { ReviewStatusEnum } from './ReviewStatus'
+export { AgentLevelEnum } from './AgentLevel'
