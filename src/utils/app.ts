@@ -87,3 +87,20 @@ export function getMoreListData<T>(reply: Pick<Paginate<T>, 'data'>, current: Pi
 
 /** a WeChat app payment of the back end's payment record; resolves on success only */
 export { wxPayment } from './wxPayment'
+
+/**
+ * Follows a page-address link of a merchant or network entry: an empty one shows "维护中" as the
+ * layout links do; a declared page path (leading slash and query allowed) opens on top; a tab
+ * path, an unknown path or any other address opens nothing. Answers whether a page was opened.
+ */
+export function onLink(address: unknown): boolean {
+  const raw = typeof address === 'string' ? address.trim() : ''
+  if (!raw) {
+    ui.toast({ title: '维护中', icon: 'loading', duration: 1500, mask: true })
+    return false
+  }
+  if (!/^\/?pages\/[\w\-/]+(\?.*)?$/.test(raw)) return false
+  const path = parseUrl(raw).path
+  if (!findPage(path) || isTabPage(path)) return false
+  return navTo(raw.replace(/^\//, ''))
+}
