@@ -13,6 +13,7 @@ import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
 import { noLogin, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
 import { createState, patchState } from './state.mjs'
+import { areas } from './areas/index.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
@@ -95,6 +96,20 @@ function createApp({ distDir, staticDir, quiet }) {
     if (action === 'requests') {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' })
       return sendJson(res, 200, requestLog)
+    }
+    // an area's control answers its name and the names under it ("cloud" takes "cloud/<name>")
+    const controlName = Object.keys(Object.assign({}, ...areas.map((a) => a.devRoutes ?? {})))
+      .find((name) => action === name || action.startsWith(`${name}/`))
+    const areaControl = controlName && areas.map((a) => a.devRoutes?.[controlName]).find(Boolean)
+    if (areaControl) {
+      let input = {}
+      if (req.method === 'POST') {
+        try { input = await readJson(req) } catch { return sendJson(res, 400, { error: 'the body must be JSON' }) }
+      }
+      const query = Object.fromEntries(new URL(req.url ?? '/', 'http://localhost').searchParams)
+      const rest = action.slice(controlName.length + 1)
+      const { status, json } = await areaControl({ method: req.method, query, body: input, state, rest })
+      return sendJson(res, status, json)
     }
     if (!['control', 'state', 'reset'].includes(action)) return sendJson(res, 404, { error: `no such control: ${action}` })
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' })

@@ -3,6 +3,12 @@
 import { findGoodsRow, goodsShop, specData } from '../data/goods.mjs'
 import { fields, intField, ok, refuse } from '../reply.mjs'
 
+/**
+ * Test controls of this area under /__dev/<name> and /__dev/<name>/<rest> (loopback only):
+ * name → ({method, query, body, state, rest}) answering {status, json}; body is parsed JSON ({} when empty).
+ */
+export const devRoutes = {}
+
 export const routes = {
   'cart/list': (ctx) => {
     const lines = cartOf(ctx)

@@ -1,6 +1,12 @@
 // Stand-in routes of one area of the app. `routes` may also replace a route of routes.mjs;
 // `initState` adds this area's part of the demo state; `patch` takes this area's keys of a
 // /__dev/state patch and answers an error text for a value it cannot apply.
+/**
+ * Test controls of this area under /__dev/<name> and /__dev/<name>/<rest> (loopback only):
+ * name → ({method, query, body, state, rest}) answering {status, json}; body is parsed JSON ({} when empty).
+ */
+export const devRoutes = {}
+
 export const routes = {}
 
 export function initState(_state) {}
