@@ -120,3 +120,25 @@ export async function scrollPageToEnd(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
   })
 }
+
+/**
+ * Logs the demo member in (or another member by id) as the app keeps a session: a token the
+ * stand-in issued, stored with its end time 30 days ahead. Call before `page.goto`.
+ */
+export async function loginAsDemo(page: Page, request: APIRequestContext, userId?: number): Promise<{ token: string; userId: number }> {
+  const res = await request.post('/__dev/session', { data: userId ? { userId } : {} })
+  if (!res.ok()) throw new Error(`/__dev/session: ${res.status()} ${await res.text()}`)
+  const session = (await res.json()) as { token: string; userId: number }
+  const expires = Date.now() + 2592000_000
+  await page.addInitScript(
+    ([token, id, until]) => {
+      // only on the first document: a test that logs out and reloads stays logged out
+      if (sessionStorage.getItem('__e2e_session')) return
+      sessionStorage.setItem('__e2e_session', '1')
+      localStorage.setItem('AccessToken', JSON.stringify({ value: token, expires: until }))
+      localStorage.setItem('userId', JSON.stringify({ value: id, expires: until }))
+    },
+    [session.token, session.userId, expires] as const,
+  )
+  return session
+}
