@@ -72,7 +72,7 @@ function parseMultipart(raw, contentType) {
 // names, addresses and ID numbers.
 const SECRET_KEYS = new Set([
   'password', 'token', 'access_token', 'accesstoken', 'smscode', 'captchacode', 'code', 'encrypteddata', 'iv',
-  'phonenumber', 'openid', 'unionid', 'idcard', 'fullname', 'sign',
+  'phonenumber', 'openid', 'unionid', 'idcard', 'fullname', 'sign', 'state',
   'name', 'nickname', 'nick_name', 'mobile', 'remobile', 're_mobile', 'address',
 ])
 

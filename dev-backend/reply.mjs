@@ -41,3 +41,7 @@ export function paginate(rows, page, perPage = PER_PAGE) {
     total,
   }
 }
+
+/** a handler's answer that is not an ApiReply (a redirect of a sign-in, say): {status, headers, body} */
+export const RAW_RESPONSE = Symbol.for('lanhe.rawResponse')
+export const rawResponse = (status, headers = {}, body = '') => ({ [RAW_RESPONSE]: { status, headers, body } })

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { config } from './config.mjs'
 import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFiles } from './http.mjs'
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
-import { noLogin, refuse } from './reply.mjs'
+import { noLogin, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
 import { createState, patchState } from './state.mjs'
 import { areas } from './areas/index.mjs'
@@ -24,7 +24,8 @@ const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
 /** the route of an API address: the `s` value without its "/api/" lead, e.g. "recharge.order/list" */
 export function routeOf(s) {
-  return String(s ?? '').replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '')
+  // the invitation pages append "/passport/wxlogin" to a base that ends in a slash: "api//passport"
+  return String(s ?? '').replace(/^\/+/, '').replace(/^api\/+/, '').replace(/\/+$/, '')
 }
 
 function createApp({ distDir, staticDir, quiet }) {
@@ -70,10 +71,15 @@ function createApp({ distDir, staticDir, quiet }) {
     if (needsMember(route, handler) && !member) return sendJson(res, 200, noLogin())
     let reply
     try {
-      reply = await handler({ route, method: req.method, query, body, member, state })
+      reply = await handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
     } catch (err) {
       if (!quiet) console.error(`[dev-backend] ${route} failed: ${err instanceof Error ? err.message : String(err)}`)
       reply = refuse('服务繁忙，请稍后再试')
+    }
+    const rawReply = reply?.[RAW_RESPONSE]
+    if (rawReply) {
+      res.writeHead(rawReply.status, rawReply.headers ?? {})
+      return res.end(rawReply.body ?? '')
     }
     sendJson(res, 200, reply)
   }

@@ -37,6 +37,9 @@ export interface PaymentService {
   wxsdk: WechatWebBridge
 }
 
+/** what the web bridge answers outside WeChat's browser */
+export const WEB_PAY_NOT_AVAILABLE = '请在微信中打开页面完成支付（not available on this device）'
+
 const providerNames: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
 interface WeixinJSBridgeLike {
@@ -59,7 +62,7 @@ function browserWebBridge(): WechatWebBridge {
       }
       const bridge = system.getInfo().inWechatBrowser ? weixinBridge() : undefined
       if (!bridge) {
-        once(false, '请在微信中打开页面完成支付（not available on this device）')
+        once(false, WEB_PAY_NOT_AVAILABLE)
         return
       }
       if (typeof payData !== 'object' || payData === null) {

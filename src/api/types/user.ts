@@ -68,6 +68,8 @@ export interface WxUserReply {
 /** the WeChat web user's profile */
 export interface WxWebUser extends BackendRecord {
   nickname?: string
+  /** the avatar's address (the back end spells it with a capital A) */
+  Avatar?: string
 }
 
 export interface UserInfoReply {
