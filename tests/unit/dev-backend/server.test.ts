@@ -59,6 +59,7 @@ describe('routing', () => {
     ['/api/user/info', 'user/info'],
     ['/api/recharge.order/list', 'recharge.order/list'],
     ['api/goods/list/', 'goods/list'],
+    ['/api//passport/wxlogin', 'passport/wxlogin'],
   ])('reads the route of %s', (s, route) => expect(routeOf(s)).toBe(route))
 
   it('answers by the s value, dotted families included, and refuses unknown routes', async () => {
