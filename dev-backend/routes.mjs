@@ -16,6 +16,11 @@ import { fields, intField, ok, paginate, refuse } from './reply.mjs'
 import { issueSession, memberByMobile } from './state.mjs'
 import { areas } from './areas/index.mjs'
 
+/** whether this member uploaded the file of this id */
+export function ownUpload(ctx, fileId) {
+  return ctx.state.uploads.get(Number(fileId)) === ctx.member?.userId
+}
+
 /** families whose every route needs a logged-in member */
 export const MEMBER_FAMILIES = new Set(['user', 'order', 'checkout', 'upload'])
 
@@ -280,6 +285,8 @@ function uploadImage(ctx) {
   const file = ctx.body?.files?.find((f) => f.name === 'iFile' && f.size > 0)
   if (!file) return refuse('请选择图片')
   const file_id = ctx.state.nextFileId++
+  // forms take only pictures their own member uploaded
+  ctx.state.uploads.set(file_id, ctx.member.userId)
   return ok({
     fileInfo: { file_id, file_name: file.filename, preview_url: `/placeholder/300x300/upload-${file_id}.svg?t=%E5%9B%BE%E7%89%87` },
   }, '上传成功')

@@ -50,7 +50,10 @@ function createApp({ distDir, staticDir, quiet }) {
     const userId = token ? state.tokens.get(token) : undefined
     const member = userId !== undefined ? state.members.get(userId) ?? null : null
 
-    requestLog.push({ method: req.method, route, query: redact(query), body: loggedBody(body), hasToken: token !== '' })
+    const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
+    // forms of money, identity and write-offs stay out of the log whole (`quietBody` on the handler)
+    const logged = handler?.quietBody ? '[not logged]' : loggedBody(body)
+    requestLog.push({ method: req.method, route, query: redact(query), body: logged, hasToken: token !== '' })
     if (requestLog.length > LOG_LIMIT) requestLog = requestLog.slice(-LOG_LIMIT)
 
     const control = controls.get(route)
@@ -66,7 +69,6 @@ function createApp({ distDir, staticDir, quiet }) {
     }
 
     if (tooLarge) return sendJson(res, 200, refuse('上传内容过大'))
-    const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
     if (!handler) return sendJson(res, 200, refuse('接口不存在'))
     if (needsMember(route, handler) && !member) return sendJson(res, 200, noLogin())
     let reply

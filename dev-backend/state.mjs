@@ -20,6 +20,8 @@ export function createState() {
     setting: shopSettings(),
     nextUserId: 10002,
     nextFileId: 5001,
+    /** uploaded file id → the member who uploaded it */
+    uploads: new Map(),
     nextOrderId: 2001,
     nextOrderGoodsId: 95001,
   }
