@@ -1,14 +1,17 @@
 import { ref, type Ref } from 'vue'
-import { onUnload } from '@/platform/runtime'
+import { onUnload, runtime, runtimeState, type PageContext } from '@/platform/runtime'
+
+/** arms the timer that leaves the page; cleared when the page unloads first */
+export type LeaveAfter = (delayMs: number, leave: () => void) => void
 
 export interface SubmitLock {
   /** the submit control is off: from the tap until the page is left, or until a refusal */
   disabled: Ref<boolean>
   /**
    * Runs the write once: a second tap while it runs or after its success does nothing. A failure
-   * enables the control again; a success calls `then` and arms `leave` after `delayMs`.
+   * enables the control again; a success calls `then`, which arms the page's way out with `leaveAfter`.
    */
-  run<R>(write: () => Promise<R>, then: (reply: R) => void, delayMs: number, leave: () => void): Promise<void>
+  run<R>(write: () => Promise<R>, then: (reply: R, leaveAfter: LeaveAfter) => void): Promise<void>
 }
 
 /** one submit per page: the control stays off through the timer that leaves the page */
@@ -20,7 +23,15 @@ export function useSubmitLock(): SubmitLock {
     timer = undefined
   })
 
-  async function run<R>(write: () => Promise<R>, then: (reply: R) => void, delayMs: number, leave: () => void): Promise<void> {
+  const leaveAfter: LeaveAfter = (delayMs, leave) => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      leave()
+    }, delayMs)
+  }
+
+  async function run<R>(write: () => Promise<R>, then: (reply: R, leaveAfter: LeaveAfter) => void): Promise<void> {
     if (disabled.value) return
     disabled.value = true
     let reply: R
@@ -31,12 +42,15 @@ export function useSubmitLock(): SubmitLock {
       disabled.value = false
       return
     }
-    then(reply)
-    timer = setTimeout(() => {
-      timer = undefined
-      leave()
-    }, delayMs)
+    then(reply, leaveAfter)
   }
 
   return { disabled, run }
+}
+
+/** replaces this page with another, unless the member has already left it */
+export function replaceIfOnTop(ctx: PageContext, url: string): void {
+  const top = runtimeState.stack[runtimeState.stack.length - 1]
+  if (top && top.id !== ctx.id) return
+  void runtime.redirectTo(url).catch(() => {})
 }
