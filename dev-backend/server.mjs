@@ -49,7 +49,10 @@ function createApp({ distDir, staticDir, quiet }) {
     const userId = token ? state.tokens.get(token) : undefined
     const member = userId !== undefined ? state.members.get(userId) ?? null : null
 
-    requestLog.push({ method: req.method, route, query: redact(query), body: loggedBody(body), hasToken: token !== '' })
+    const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
+    // a route that carries account data or vouchers sets hidesBody: its body is not logged at all
+    const logged = handler?.hidesBody ? '[redacted]' : loggedBody(body)
+    requestLog.push({ method: req.method, route, query: redact(query), body: logged, hasToken: token !== '' })
     if (requestLog.length > LOG_LIMIT) requestLog = requestLog.slice(-LOG_LIMIT)
 
     const control = controls.get(route)
@@ -65,7 +68,6 @@ function createApp({ distDir, staticDir, quiet }) {
     }
 
     if (tooLarge) return sendJson(res, 200, refuse('上传内容过大'))
-    const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
     if (!handler) return sendJson(res, 200, refuse('接口不存在'))
     if (needsMember(route, handler) && !member) return sendJson(res, 200, noLogin())
     let reply
