@@ -2,8 +2,8 @@
 // whose description tries to run code, a three-group item, the goods services and the comments.
 import { pic } from './pictures.mjs'
 
-/** the item shown with a video as its first slide (two groups of specifications) */
-export const VIDEO_GOODS_ID = 49
+/** the item shown with a video as its first slide (two groups of specifications; the first row of the home feed) */
+export const VIDEO_GOODS_ID = 1
 /** the item with three groups of specifications, one SKU sold out */
 export const THREE_GROUP_GOODS_ID = 73
 /** the item whose description carries script, handlers and a javascript: link */
