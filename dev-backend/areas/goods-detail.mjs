@@ -14,11 +14,14 @@ import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
  */
 export const devRoutes = {}
 
-/** the SKUs and groups of an item, this area's variation first */
-function specsOf(goodsId) {
+/**
+ * The SKUs and groups of an item as goods/detail and goods/specData answer them, this area's
+ * variation first: what the cart should check an added SKU against.
+ */
+export function specsOf(goodsId) {
   const base = specData(goodsId)
   if (!base) return null
-  if (goodsId === THREE_GROUP_GOODS_ID) return threeGroupSpecs(goodsId, Number(base.skuList[0].goods_price))
+  if (Number(goodsId) === THREE_GROUP_GOODS_ID) return threeGroupSpecs(goodsId, Number(base.skuList[0].goods_price))
   return base
 }
 
