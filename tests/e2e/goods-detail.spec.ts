@@ -120,3 +120,22 @@ test('a hostile description runs nothing; an empty one shows its tip', async ({ 
   await openDetail(page, 77)
   await expect(detail(page).locator('.goods-content .empty-content')).toContainText('亲，暂无商品描述')
 })
+
+test('a single-spec item: no "选择：" row, the popup names its SKU "默认"; the services open their panel', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await openDetail(page, 2)
+  await expect(detail(page).locator('.goods-choice')).toHaveCount(0)
+  await detail(page).locator('.service-row').click()
+  const panel = page.locator('.service-popup:visible')
+  await expect(panel.locator('.service-title')).toHaveText('服务说明')
+  await expect(panel.locator('.service-entry')).toHaveCount(4)
+  await page.mouse.click(10, 10)
+  await expect(panel).toHaveCount(0)
+
+  await detail(page).locator('.btn-cart').click()
+  await expect(popup(page).locator('.sku-group-name').first()).toHaveText('默认')
+  await expect(popup(page).locator('.sku-picked')).toHaveText('已选：默认')
+  await popup(page).locator('.sku-btn-cart').click()
+  await expect(detail(page).locator('.cart-badge')).toHaveText('1')
+  expect((await backend.calls('cart/add')).map((r) => r.body)).toEqual([{ goodsId: 2, goodsSkuId: '0', goodsNum: 1 }])
+})
