@@ -1,7 +1,8 @@
 import { defineService } from './service'
 import type { PickedFile } from '@/utils/request/types'
 
-// Pictures of the phone: picking one from the album or the camera, and saving one to the album.
+// Pictures of the phone: picking one from the album or the camera, saving one to the album, and
+// showing pictures full screen.
 // In a browser the picker is a file input, opened within the member's tap (browsers open it only
 // then), and the album is the downloads folder.
 
@@ -10,7 +11,23 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
+export interface PreviewOptions {
+  /** the pictures' addresses, in order */
+  urls: string[]
+  /** the address (or index) of the picture shown first */
+  current?: string | number
+}
+
+/** the index of the picture shown first: an index, or the first picture with that address */
+export function startIndex({ urls, current }: PreviewOptions): number {
+  if (typeof current === 'number') return Math.min(Math.max(0, Math.trunc(current)), Math.max(0, urls.length - 1))
+  const i = typeof current === 'string' ? urls.indexOf(current) : -1
+  return i < 0 ? 0 : i
+}
+
 export interface MediaService {
+  /** full-screen pictures; the viewer's code loads on the first preview */
+  previewImage(options: PreviewOptions): Promise<void>
   /** one picked picture; null when the member closed the picker without one */
   chooseImage(options?: ChooseImageOptions): Promise<PickedFile | null>
   /** saves the picture at an http(s) or same-site address; fails when it cannot be fetched or kept */
@@ -37,6 +54,12 @@ function fileNameOf(url: URL, type: string): string {
 
 function browserMedia(): MediaService {
   return {
+    async previewImage(options) {
+      const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+      if (!urls.length) return
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+      showImagePreview({ images: urls, startPosition: startIndex({ urls, current: options.current }), closeable: true })
+    },
     chooseImage(options = {}) {
       return new Promise<PickedFile | null>((resolve) => {
         const input = document.createElement('input')

@@ -39,6 +39,7 @@ export function fakeMedia(picks: (PickedFile | null)[] = []) {
   const media = {
     chooseImage: vi.fn<MediaService['chooseImage']>(async () => picks.shift() ?? null),
     saveImageToPhotosAlbum: vi.fn<MediaService['saveImageToPhotosAlbum']>(async () => {}),
+    previewImage: vi.fn<MediaService['previewImage']>(async () => {}),
   }
   mediaService.provide(media)
   return media
