@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { uiService, type UiService } from '@/platform/ui'
 import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
+import { paymentService, type PaymentRequest } from '@/platform/payment'
 
 /** a ui whose modal confirms; provided to the app until uiService.reset() */
 export function fakeUi() {
@@ -30,4 +31,18 @@ export function fakeSystem(platform: SystemPlatform, extra: Partial<SystemInfo> 
   }
   systemService.provide({ getInfo: () => info, rpx2px: (n) => (n * 375) / 750, elementBounds: () => null })
   return info
+}
+
+/** the phone's payment service answering every payment as told; answers the requests it got */
+export function fakePayment(outcome: 'success' | 'fail' | 'cancel') {
+  const calls: PaymentRequest[] = []
+  paymentService.provide({
+    requestPayment(request) {
+      calls.push(request)
+      if (outcome === 'success') return Promise.resolve()
+      return Promise.reject({ errMsg: outcome === 'cancel' ? 'requestPayment:cancel' : 'requestPayment:fail' })
+    },
+    wxsdk: { wxpay: (_data, answer) => answer(false) },
+  })
+  return calls
 }
