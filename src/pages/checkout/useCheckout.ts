@@ -130,7 +130,6 @@ export function useCheckout() {
   const loadFailed = ref(false)
   const disabled = ref(false)
   const showPopup = ref(false)
-  const showPoints = ref(false)
   let latest = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -220,7 +219,7 @@ export function useCheckout() {
   }
 
   return {
-    options, choices, preview, loaded, loadFailed, disabled, showPopup, showPoints,
+    options, choices, preview, loaded, loadFailed, disabled, showPopup,
     getOrderData, handleSelectCoupon, handleNotUseCoupon, onSwitchPoints, handleSelectPayType, onSubmitOrder, dispose,
   }
 }

@@ -18,7 +18,7 @@ beforeEach(async () => {
 const dev = (action: string, body?: unknown) =>
   fetch(`${server.url}__dev/${action}`, body === undefined && action === 'orders' ? {} : { method: 'POST', body: JSON.stringify(body ?? {}) })
 async function api(route: string, body?: Record<string, unknown>, query = '') {
-  const init = body ? { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { headers: { 'Access-Token': token } }
+  const init: RequestInit = body ? { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { headers: { 'Access-Token': token } }
   return (await (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()) as { status: number; message: string; data: any }
 }
 const state = async () => (await (await dev('orders')).json()) as { count: number; balance: string; orders: { order_id: number; pay_status: number }[] }
