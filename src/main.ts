@@ -15,6 +15,8 @@ const opensOnEntry = !location.hash.startsWith('#/pages/') || location.hash === 
 if (opensOnEntry) void pageLoader(appIdentity.entryPagePath)().catch(() => {})
 
 cloud.init()
+// a test build stands on a simulated phone whose services ask the stand-in; a release build has none
+if (import.meta.env.VITE_DEVICE === 'simulated') void import('./platform/simulated/payment').then((m) => m.installSimulatedPayment())
 const app = createApp(App)
 installExtensions(app)
 app.use(getPinia())

@@ -30,6 +30,8 @@ export interface MediaService {
   previewImage(options: PreviewOptions): Promise<void>
   /** one picked picture; null when the member closed the picker without one */
   chooseImage(options?: ChooseImageOptions): Promise<PickedFile | null>
+  /** up to `count` pictures from the album in one pick; none when the member closed the picker */
+  chooseImages(options: { count: number }): Promise<PickedFile[]>
   /** saves the picture at an http(s) or same-site address; fails when it cannot be fetched or kept */
   saveImageToPhotosAlbum(url: string): Promise<void>
 }
@@ -81,6 +83,29 @@ function browserMedia(): MediaService {
           done({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })
         })
         input.addEventListener('cancel', () => done(null))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    chooseImages({ count }) {
+      return new Promise<PickedFile[]>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        let settled = false
+        const done = (files: PickedFile[]) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(files)
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, Math.max(0, count))
+          done(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })))
+        })
+        input.addEventListener('cancel', () => done([]))
         document.body.appendChild(input)
         input.click()
       })
