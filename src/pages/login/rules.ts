@@ -24,7 +24,7 @@ export function firstProblem(mobile: string, more: { captchaCode?: string; smsCo
  * One-tap and WeChat are offered while the version record says so (`logowttwo` 0) or on Android
  * whatever it says; without a record (not yet, or failed) only on Android.
  */
-export function offersQuickLogins(platform: string, help: Pick<VersionInfo, 'logowttwo'> | null | undefined): boolean {
+export function offersQuickLogins(platform: string, help: { logowttwo: VersionInfo['logowttwo'] | string } | null | undefined): boolean {
   if (platform === 'android') return true
   return Boolean(help) && Number(help!.logowttwo) === 0
 }
