@@ -11,7 +11,8 @@ interface Answer {
 export function simulatedOneTap(): OneTapService {
   return {
     async login() {
-      const answer = await askDevice<Answer>('device/onetap')
+      // a stand-in that does not answer leaves the phone without the service
+      const answer = await askDevice<Answer>('device/onetap').catch((): Answer => ({ unavailable: true }))
       if (answer.authResult) return { authResult: answer.authResult }
       if (answer.error) throw answer.error
       throw new NotAvailableError('本机号码一键登录')

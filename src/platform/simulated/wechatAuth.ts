@@ -11,7 +11,8 @@ interface Answer {
 export function simulatedWechatAuth(): WechatAuthService {
   return {
     async authorize() {
-      const answer = await askDevice<Answer>('device/wechat')
+      // a stand-in that does not answer leaves the phone without the service
+      const answer = await askDevice<Answer>('device/wechat').catch((): Answer => ({ unavailable: true }))
       if (answer.code) return { code: answer.code }
       if (answer.error) throw answer.error
       throw new NotAvailableError('微信授权登录')
