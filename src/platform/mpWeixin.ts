@@ -23,7 +23,7 @@ function browserMpWeixin(): MpWeixinService {
       return Promise.reject(new NotAvailableError('微信小程序登录'))
     },
     requestPhoneNumber() {
-      return Promise.resolve({ errMsg: 'getPhoneNumber:fail not available on this device' })
+      return Promise.reject(new NotAvailableError('微信手机号登录'))
     },
   }
 }

@@ -141,8 +141,21 @@ export function useLoginForm(props: LoginFormProps) {
     else showToast(JSON.stringify(error))
   }
 
+  // a second tap while the phone's own page is up starts nothing
+  let oneTapRunning = false
+  let wechatRunning = false
+
   async function getNumber(): Promise<void> {
-    if (busy.value || !agreed()) return
+    if (busy.value || oneTapRunning || !agreed()) return
+    oneTapRunning = true
+    try {
+      await oneTapLogin()
+    } finally {
+      oneTapRunning = false
+    }
+  }
+
+  async function oneTapLogin(): Promise<void> {
     let authResult
     try {
       ;({ authResult } = await oneTap.login(ONE_TAP_OPTIONS))
@@ -199,16 +212,21 @@ export function useLoginForm(props: LoginFormProps) {
   }
 
   async function GetWechart(): Promise<void> {
-    if (busy.value || !agreed()) return
-    let code: string
+    if (busy.value || wechatRunning || !agreed()) return
+    wechatRunning = true
     try {
-      ;({ code } = await wechatAuth.authorize())
-    } catch (error) {
-      // a refusal or a cancel shows nothing; a phone without WeChat says so
-      if (error instanceof NotAvailableError) showToast(error.message)
-      return
+      let code: string
+      try {
+        ;({ code } = await wechatAuth.authorize())
+      } catch (error) {
+        // a refusal or a cancel shows nothing; a phone without WeChat says so
+        if (error instanceof NotAvailableError) showToast(error.message)
+        return
+      }
+      await appwxLogin(code)
+    } finally {
+      wechatRunning = false
     }
-    await appwxLogin(code)
   }
 
   function handelSmsCaptcha(): Promise<void> {

@@ -91,6 +91,15 @@ describe('one-tap', () => {
     expect(cloud.callFunction).not.toHaveBeenCalled()
   })
 
+  it('a second tap while the phone is asked starts nothing', async () => {
+    oneTap.login.mockReturnValue(new Promise(() => {}))
+    wechat.authorize.mockReturnValue(new Promise(() => {}))
+    const { button, tick } = mountForm()
+    await tick()
+    for (const name of ['本机号码一键登录', '本机号码一键登录', '微信登录', '微信登录']) await button(name).trigger('click')
+    expect([oneTap.login.mock.calls.length, wechat.authorize.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('reports the agreement before it starts', async () => {
     const { button, toasts } = mountForm()
     await button('本机号码一键登录').trigger('click')
