@@ -66,9 +66,10 @@ for (const [name, userAgent, logowttwo, offered] of [
     if (userAgent) test.use({ userAgent })
     test(name, async ({ page, backend }) => {
       await backend.state({ version: { logowttwo } })
+      const version = page.waitForResponse((r) => r.url().includes('help/version'))
       await openLogin(page)
+      await version
       await expect(loginPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
-      await backend.requests() // the version record has had its time
       await expect(loginPage(page).getByRole('button', { name: '本机号码一键登录' })).toHaveCount(offered ? 1 : 0)
       await expect(loginPage(page).getByRole('button', { name: '微信登录' })).toHaveCount(offered ? 1 : 0)
     })
