@@ -24,7 +24,7 @@ results.unit = run(
   bin('vitest'),
   ['run', ...(report ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(report, 'vitest.json')}`] : [])],
 )
-// the browser tests run on the simulated phone
+// the browser tests drive the simulated phone, which only a test build carries
 results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEVICE: 'simulated' })
 if (results.build) {
   results.e2e = run(
