@@ -1,6 +1,7 @@
 // Every endpoint function against the stand-in back end: the method, the route and the body as
 // the server received them. Replies are not checked: the stand-in need not answer every route.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as DatesApi from '@/api/dates'
 import * as GoodsApi from '@/api/goods'
 import * as HelpApi from '@/api/help'
 import * as OrderApi from '@/api/order'
@@ -8,6 +9,7 @@ import * as PageApi from '@/api/page'
 import * as PassportApi from '@/api/passport'
 import * as RegionApi from '@/api/region'
 import * as SettingApi from '@/api/setting'
+import * as ShopApi from '@/api/shop'
 import * as UploadApi from '@/api/upload'
 import * as UserApi from '@/api/user'
 import { httpService, parseBody, type HttpResponse } from '@/platform/http'
@@ -133,6 +135,8 @@ const promoter = { mobile: '13800000000', fullname: '张三', region: ['浙江�
 const goodsQuery = { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', page: 1 } as const
 const invitationSignUp = { address: '杭州', name: '张三', mobile: '13800000000', hytime: '2027-01-02', re_mobile: '', money: '10.00', inid: 1 }
 
+const stayDay = (numxx: number, date: number, title: '入住' | '离店') => ({ num: 1, numxx, date, m: 8, title, wtext: '周二', year: 2027 })
+
 const cases: Case[] = [
   // user
   ['UserApi.info', () => UserApi.info(), 'GET', 'user/info', {}],
@@ -201,6 +205,14 @@ const cases: Case[] = [
   ['OrderApi.cancel', () => OrderApi.cancel(1001), 'POST', 'order/cancel', { orderId: 1001 }],
   ['OrderApi.receipt', () => OrderApi.receipt(1001), 'POST', 'order/receipt', { orderId: 1001 }],
   ['OrderApi.pay', () => OrderApi.pay(1001, 20, { device: 'app' }), 'POST', 'order/pay', { orderId: 1001, payType: 20, device: 'app' }],
+  // shop, dates
+  ['ShopApi.list by category', () => ShopApi.list({ shop_typeid: '3', serviceIds: 31 }, { load: false }), 'GET', 'shop/list', { shop_typeid: '3', serviceIds: 31 }],
+  ['ShopApi.list by position', () => ShopApi.list({ lat: 28.85, lng: 121.14 }, { load: false }), 'GET', 'shop/list', { lat: 28.85, lng: 121.14 }],
+  ['ShopApi.detail', () => ShopApi.detail({ shop_id: '101' }, { load: false }), 'POST', 'shop/detail', { shop_id: '101' }],
+  ['ShopApi.shopinfont', () => ShopApi.shopinfont(), 'POST', 'shop/shopinfont', {}],
+  ['DatesApi.datearray', () => DatesApi.datearray(), 'GET', 'dates/datearray', {}],
+  ['DatesApi.timing without a stay', () => DatesApi.timing([]), 'POST', 'dates/timing', []],
+  ['DatesApi.timing of a stay', () => DatesApi.timing([stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]), 'POST', 'dates/timing', [stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]],
 ]
 
 describe('endpoint functions as the stand-in receives them', () => {
