@@ -6,7 +6,7 @@ import { NotAvailableError } from '@/platform/service'
 type Outcome = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number }
 
 function fakeGeo(outcome: Outcome, isSecureContext = true) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
     if ('coords' in outcome) ok(outcome as unknown as GeolocationPosition)
     else fail?.(outcome as unknown as GeolocationPositionError)
   })

@@ -9,7 +9,7 @@ import { mountPage } from '@/platform/runtime/testing'
 vi.mock('@/api/shop', () => ({ list: vi.fn() }))
 vi.mock('@/api/user', () => ({ shopty: vi.fn() }))
 
-let navigateTo: ReturnType<typeof vi.spyOn>
+let navigateTo: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   vi.mocked(list).mockResolvedValue({ status: 200, message: '', data: { list: [{ shop_id: 7, name: '小店', image_url: '/p.png' }] } } as never)
   vi.mocked(shopty).mockResolvedValue({ status: 200, message: '', data: { list: [] } } as never)
