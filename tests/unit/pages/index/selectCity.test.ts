@@ -17,7 +17,13 @@ beforeEach(() => {
   ui = fakeUi()
   back = vi.spyOn(runtime, 'navigateBack').mockResolvedValue()
 })
-afterEach(() => {
+const pages: { fire(e: 'unload'): Promise<void>; wrapper: { unmount(): void } }[] = []
+afterEach(async () => {
+  // the page's 50 ms timer goes with it
+  for (const p of pages.splice(0)) {
+    await p.fire('unload')
+    p.wrapper.unmount()
+  }
   vi.restoreAllMocks()
   vi.useRealTimers()
   locationService.reset()
@@ -28,6 +34,7 @@ afterEach(() => {
 
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(SelectCity, { path: 'pages/index/selectCity', query })
+  pages.push(page)
   return page.wrapper
 }
 const located = (w: Awaited<ReturnType<typeof open>>) => w.find('.block .city').text()
