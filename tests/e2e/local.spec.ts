@@ -80,6 +80,8 @@ test('the city picker stores a hot city and the listing shows it without reloadi
   const picker = host(page, 'pages/index/selectCity')
   await expect(picker.locator('.block').first()).toContainText('定位失败')
   await expect(picker.locator('.index-bar__item').first()).toHaveText('索引')
+  await picker.locator('.index-bar__item', { hasText: 'X' }).tap()
+  await expect(picker.locator('#X')).toBeInViewport()
   await picker.locator('.city', { hasText: '定位失败' }).click()
   await expect(page).toHaveURL(/selectCity/)
   await picker.locator('.city', { hasText: '厦门' }).click()
