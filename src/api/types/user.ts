@@ -91,6 +91,15 @@ export interface PositionAddressReply {
 
 /** rows of the income, write-off earnings and order write-off logs */
 export type UserLogRow = BackendRecord
+
+/** a row of either write-off log: the store log's money moves the earnings, the order log's is the order's amount */
+export interface WriteOffLogEntry {
+  shopname?: string
+  describe?: string
+  create_time?: string
+  money?: Amount
+  [key: string]: unknown
+}
 /** a member of the team */
 export type TeamMember = BackendRecord
 
