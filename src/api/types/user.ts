@@ -184,7 +184,7 @@ export type ShopAddRequest = {
   name: string
   fullname: string
   mobile: string
-  region: unknown[]
+  region: string[]
   address: string
   image_id: number | string
   zhizhao_id: number | string
@@ -198,7 +198,7 @@ export type ShopAddRequest = {
 export type ShopPromotionRequest = {
   mobile: string
   fullname: string
-  region: unknown[]
+  region: string[]
   address: string
   image_id: number | string
   zhizhao_id: number | string
