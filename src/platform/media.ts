@@ -1,0 +1,86 @@
+import { defineService } from './service'
+import type { PickedFile } from '@/utils/request/types'
+
+// Pictures of the phone: picking one from the album or the camera, and saving one to the album.
+// In a browser the picker is a file input, opened within the member's tap (browsers open it only
+// then), and the album is the downloads folder.
+
+export interface ChooseImageOptions {
+  /** where the picture may come from; both unless given */
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface MediaService {
+  /** one picked picture; null when the member closed the picker without one */
+  chooseImage(options?: ChooseImageOptions): Promise<PickedFile | null>
+  /** saves the picture at an http(s) or same-site address; fails when it cannot be fetched or kept */
+  saveImageToPhotosAlbum(url: string): Promise<void>
+}
+
+/** the address a picture may be saved from: http(s), or a path of this site */
+export function savableUrl(url: string, base = globalThis.location?.href ?? 'http://localhost/'): URL | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  try {
+    const parsed = new URL(url.trim(), base)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+function fileNameOf(url: URL, type: string): string {
+  const last = url.pathname.split('/').pop() ?? ''
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) return decodeURIComponent(last)
+  const ext = type.split('/')[1]?.split('+')[0] || 'png'
+  return `image-${Date.now()}.${ext}`
+}
+
+function browserMedia(): MediaService {
+  return {
+    chooseImage(options = {}) {
+      return new Promise<PickedFile | null>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        // the camera alone when the album is not offered; otherwise the phone offers both
+        if (options.sourceType && !options.sourceType.includes('album')) input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let settled = false
+        const done = (file: PickedFile | null) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(file)
+        }
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          if (!file) return done(null)
+          done({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })
+        })
+        input.addEventListener('cancel', () => done(null))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    async saveImageToPhotosAlbum(url) {
+      const address = savableUrl(url)
+      if (!address) throw new Error('saveImageToPhotosAlbum:fail invalid address')
+      const res = await fetch(address.href)
+      if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail ${res.status}`)
+      const blob = await res.blob()
+      const href = URL.createObjectURL(blob)
+      const a = document.createElement('a')
+      a.href = href
+      a.download = fileNameOf(address, blob.type)
+      a.rel = 'noopener'
+      a.style.display = 'none'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      setTimeout(() => URL.revokeObjectURL(href), 10_000)
+    },
+  }
+}
+
+export const mediaService = defineService<MediaService>(browserMedia())
+export const media = mediaService.service
