@@ -51,8 +51,8 @@ function createApp({ distDir, staticDir, quiet }) {
     const member = userId !== undefined ? state.members.get(userId) ?? null : null
 
     const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
-    // forms of money, identity and write-offs stay out of the log whole (`quietBody` on the handler)
-    const logged = handler?.quietBody ? '[not logged]' : loggedBody(body)
+    // a route that carries account data or vouchers sets hidesBody: its body is not logged at all
+    const logged = handler?.hidesBody ? '[redacted]' : loggedBody(body)
     requestLog.push({ method: req.method, route, query: redact(query), body: logged, hasToken: token !== '' })
     if (requestLog.length > LOG_LIMIT) requestLog = requestLog.slice(-LOG_LIMIT)
 

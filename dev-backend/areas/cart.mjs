@@ -1,13 +1,30 @@
 // The cart: lines per member, kept in memory. A line is one goods item in one SKU ("0" for an item
 // of one specification); adding the same SKU again raises its quantity.
 import { findGoodsRow, goodsShop, specData } from '../data/goods.mjs'
+import { DEMO_USER_ID } from '../data/members.mjs'
 import { fields, intField, ok, refuse } from '../reply.mjs'
 
 /**
  * Test controls of this area under /__dev/<name> and /__dev/<name>/<rest> (loopback only):
  * name → ({method, query, body, state, rest}) answering {status, json}; body is parsed JSON ({} when empty).
  */
-export const devRoutes = {}
+export const devRoutes = {
+  // POST /__dev/cart-logout: ends every session of the demo member (or {userId}), so the member's
+  // next cart call answers 401 as a lapsed login does. A refused or slow reply of one cart route
+  // comes from /__dev/control (modes "refuse" with a message, "slow" with delayMs).
+  'cart-logout': ({ method, body, state }) => {
+    if (method !== 'POST') return { status: 405, json: { error: 'use POST' } }
+    const userId = intField(body?.userId, DEMO_USER_ID)
+    let ended = 0
+    for (const [token, id] of state.tokens) {
+      if (id === userId) {
+        state.tokens.delete(token)
+        ended++
+      }
+    }
+    return { status: 200, json: { ok: true, ended } }
+  },
+}
 
 export const routes = {
   'cart/list': (ctx) => {
@@ -62,9 +79,25 @@ export function initState(state) {
   state.nextCartId = 7001
 }
 
-export const patchKeys = []
+// /__dev/state {cart: [{goods_id, goods_sku_id, goods_num}, ...]} replaces the demo member's cart
+// with these lines, ids from 7001 in the given order.
+export const patchKeys = ['cart']
 
-export function patch() {
+export function patch(state, input) {
+  if (!('cart' in input)) return null
+  const rows = input.cart
+  if (!Array.isArray(rows)) return 'cart must be a list of lines'
+  const lines = []
+  for (const r of rows) {
+    const goodsId = intField(r?.goods_id, 0)
+    const skuId = String(r?.goods_sku_id ?? '0')
+    const num = intField(r?.goods_num, 1)
+    if (!findSku(goodsId, skuId)) return `no goods ${goodsId} with SKU "${skuId}"`
+    if (!(num >= 1)) return 'goods_num must be at least 1'
+    lines.push({ id: 7001 + lines.length, goods_id: goodsId, goods_sku_id: skuId, goods_num: num })
+  }
+  state.carts.set(DEMO_USER_ID, lines)
+  state.nextCartId = Math.max(state.nextCartId, 7001 + lines.length)
   return null
 }
 

@@ -2,6 +2,8 @@
 import { vi } from 'vitest'
 import { uiService, type UiService } from '@/platform/ui'
 import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
+import { mediaService, type MediaService } from '@/platform/media'
+import type { PickedFile } from '@/utils/request/types'
 
 /** a ui whose modal confirms; provided to the app until uiService.reset() */
 export function fakeUi() {
@@ -30,4 +32,14 @@ export function fakeSystem(platform: SystemPlatform, extra: Partial<SystemInfo> 
   }
   systemService.provide({ getInfo: () => info, rpx2px: (n) => (n * 375) / 750, elementBounds: () => null })
   return info
+}
+
+/** a picture service whose picker answers the queued picks in turn (null: the member cancelled) */
+export function fakeMedia(picks: (PickedFile | null)[] = []) {
+  const media = {
+    chooseImage: vi.fn<MediaService['chooseImage']>(async () => picks.shift() ?? null),
+    saveImageToPhotosAlbum: vi.fn<MediaService['saveImageToPhotosAlbum']>(async () => {}),
+  }
+  mediaService.provide(media)
+  return media
 }

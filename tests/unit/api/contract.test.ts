@@ -10,6 +10,12 @@ import * as RegionApi from '@/api/region'
 import * as SettingApi from '@/api/setting'
 import * as UploadApi from '@/api/upload'
 import * as UserApi from '@/api/user'
+import * as BalanceLogApi from '@/api/balanceLog'
+import * as RechargeApi from '@/api/recharge'
+import * as RechargeOrderApi from '@/api/rechargeOrder'
+import * as RechargePlanApi from '@/api/rechargePlan'
+import * as WithdrawApi from '@/api/withdraw'
+import * as WithdrawLogApi from '@/api/withdrawLog'
 import { httpService, parseBody, type HttpResponse } from '@/platform/http'
 import { uploadService } from '@/platform/upload'
 import { uiService } from '@/platform/ui'
@@ -131,6 +137,7 @@ const merchant = {
 }
 const promoter = { mobile: '13800000000', fullname: '张三', region: ['浙江省'], address: '文三路1号', image_id: 1, zhizhao_id: 2, idcard: '330100199001011234', recommend: '' }
 const goodsQuery = { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', page: 1 } as const
+const withdrawal = { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: 0 }
 const invitationSignUp = { address: '杭州', name: '张三', mobile: '13800000000', hytime: '2027-01-02', re_mobile: '', money: '10.00', inid: 1 }
 
 const cases: Case[] = [
@@ -201,6 +208,20 @@ const cases: Case[] = [
   ['OrderApi.cancel', () => OrderApi.cancel(1001), 'POST', 'order/cancel', { orderId: 1001 }],
   ['OrderApi.receipt', () => OrderApi.receipt(1001), 'POST', 'order/receipt', { orderId: 1001 }],
   ['OrderApi.pay', () => OrderApi.pay(1001, 20, { device: 'app' }), 'POST', 'order/pay', { orderId: 1001, payType: 20, device: 'app' }],
+  // wallet (twins under both module names)
+  ['RechargeApi.submit', () => RechargeApi.submit({ planId: 0, customMoney: '', file_id: 0 }), 'POST', 'recharge/submit', { planId: 0, customMoney: '', file_id: 0 }],
+  ['RechargePlanApi.list', () => RechargePlanApi.list(), 'GET', 'recharge.plan/list', {}],
+  ['RechargeOrderApi.list', () => RechargeOrderApi.list({ page: 2 }), 'GET', 'recharge.order/list', { page: 2 }],
+  ['RechargeOrderApi.tixian', () => RechargeOrderApi.tixian(withdrawal), 'POST', 'recharge/tixian', withdrawal],
+  ['BalanceLogApi.list', () => BalanceLogApi.list({ page: 1 }), 'GET', 'balance.log/list', { page: 1 }],
+  ['WithdrawApi.tixian', () => WithdrawApi.tixian(withdrawal), 'POST', 'recharge/tixian', withdrawal],
+  ['WithdrawApi.hxtixian', () => WithdrawApi.hxtixian(withdrawal), 'POST', 'recharge/hxtixian', withdrawal],
+  ['WithdrawApi.tixianlist', () => WithdrawApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
+  ['WithdrawApi.hxtixianlist', () => WithdrawApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
+  ['WithdrawApi.tixiandetails', () => WithdrawApi.tixiandetails({ cash_id: '3001' }), 'POST', 'recharge/tixiandetails', { cash_id: '3001' }],
+  ['WithdrawApi.hxtixiandetails', () => WithdrawApi.hxtixiandetails({ cash_id: 3009 }), 'POST', 'recharge/hxtixiandetails', { cash_id: 3009 }],
+  ['WithdrawLogApi.tixianlist', () => WithdrawLogApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
+  ['WithdrawLogApi.hxtixianlist', () => WithdrawLogApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
 ]
 
 describe('endpoint functions as the stand-in receives them', () => {

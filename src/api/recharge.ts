@@ -1,0 +1,12 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type { RechargeSubmitRequest } from './types/wallet'
+
+export const api = {
+  submit: 'recharge/submit',
+} as const
+
+/** POST recharge/submit: a recharge request paid outside the app, for the back end to review */
+export function submit(data: RechargeSubmitRequest, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.submit, data, options)
+}

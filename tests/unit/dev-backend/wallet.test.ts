@@ -1,0 +1,115 @@
+// @vitest-environment node
+// The stand-in's wallet: what it refuses, what an accepted request changes, and what it never logs.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+
+if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
+
+interface Reply { status: number; message: string; data: Record<string, any> }
+
+let server: StartedServer
+let token = ''
+
+async function call(route: string, body?: unknown, as = token): Promise<Reply> {
+  const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
+  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
+}
+const dev = async (action: string, body: unknown = {}) =>
+  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+
+async function uploadedFileId(): Promise<number> {
+  const boundary = 'b'
+  const body = [`--${boundary}`, 'Content-Disposition: form-data; name="iFile"; filename="v.png"', 'Content-Type: image/png', '', 'png', `--${boundary}--`, ''].join('\r\n')
+  const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
+    method: 'POST', headers: { 'Access-Token': token, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body,
+  })
+  return ((await res.json()) as Reply).data.fileInfo.file_id
+}
+
+const form = { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: 0 }
+
+beforeAll(async () => {
+  server = await startServer({})
+})
+afterAll(async () => {
+  await server?.close()
+})
+beforeEach(async () => {
+  await dev('reset')
+  token = (await dev('session')).token
+})
+
+describe('the stand-in wallet', () => {
+  it.each(['recharge.plan/list', 'recharge.order/list', 'balance.log/list', 'user/income', 'recharge/tixianlist'])('%s needs a member', async (route) => {
+    expect((await call(route, {}, '')).status).toBe(401)
+  })
+
+  it('lists four plans, one without gift, and at least 16 rows of each log with its kinds', async () => {
+    const plans = (await call('recharge.plan/list')).data.list
+    expect(plans).toHaveLength(4)
+    expect(plans.filter((p: { gift_money: string }) => Number(p.gift_money) === 0)).toHaveLength(1)
+    const all = async (route: string) => (await Promise.all([1, 2].map((page) => call(route, { page })))).flatMap((r) => r.data.list.data)
+    const orders = await all('recharge.order/list')
+    expect(orders.length).toBeGreaterThanOrEqual(16)
+    expect(new Set(orders.map((o: { pay_status: number }) => o.pay_status))).toEqual(new Set([10, 20, 30]))
+    for (const route of ['balance.log/list', 'user/income']) {
+      const signs = new Set((await all(route)).map((r: { money: string }) => Math.sign(Number(r.money))))
+      expect(signs).toEqual(new Set([1, -1, 0]))
+    }
+    const states = (await call('recharge/hxtixianlist', { page: 1 })).data.list.data
+    expect(new Set(states.map((r: { is_examine: number }) => r.is_examine))).toEqual(new Set([0, 1, 2, 3]))
+    expect(states[0]).toHaveProperty('pay_money')
+  })
+
+  it.each([
+    ['neither plan nor amount', async () => ({ planId: 0, customMoney: '', file_id: await uploadedFileId() })],
+    ['an amount of 0', async () => ({ planId: 0, customMoney: '0', file_id: await uploadedFileId() })],
+    ['a file id never issued', async () => ({ planId: 12, customMoney: '', file_id: 999999 })],
+    ['an unknown plan', async () => ({ planId: 99, customMoney: '', file_id: await uploadedFileId() })],
+  ])('refuses a recharge with %s', async (_name, body) => {
+    const r = await call('recharge/submit', await body())
+    expect(r.status).toBe(500)
+    expect(r.message).not.toBe('')
+  })
+
+  it('puts an accepted recharge at the top of the records, waiting', async () => {
+    expect((await call('recharge/submit', { planId: 12, customMoney: '', file_id: await uploadedFileId() })).status).toBe(200)
+    expect((await call('recharge.order/list', { page: 1 })).data.list.data[0]).toMatchObject({ pay_status: 10, actual_money: '340.00' })
+  })
+
+  it.each([
+    ['recharge/tixian', { money: '0' }],
+    ['recharge/tixian', { money: '368.51' }],
+    ['recharge/tixian', { alipay: '', bank: '' }],
+    ['recharge/hxtixian', { money: '1' }],
+  ])('%s refuses %j', async (route, change) => {
+    expect((await call(route, { ...form, ...change })).status).toBe(500)
+  })
+
+  it('holds an accepted amount back, lists the request first and logs none of its body', async () => {
+    await dev('state', { member: { hxmoney: '100.00', hexiaosx: 5 } })
+    expect((await call('recharge/tixian', form)).status).toBe(200)
+    expect((await call('recharge/hxtixian', { ...form, money: '100' })).status).toBe(200)
+    const info = (await call('user/info')).data.userInfo
+    expect([info.balance, info.hxmoney]).toEqual(['318.50', '0.00'])
+    const first = (await call('recharge/hxtixianlist', { page: 1 })).data.list.data[0]
+    expect(first).toMatchObject({ money: '100.00', pay_money: '95.00', sj_money: '5.00', is_examine: 0 })
+    const log = (await (await fetch(`${server.url}__dev/requests`)).json()) as { route: string; body: unknown }[]
+    const bodies = log.filter((r) => ['recharge/tixian', 'recharge/hxtixian'].includes(r.route)).map((r) => r.body)
+    expect(bodies).toEqual(['[redacted]', '[redacted]'])
+    expect(JSON.stringify(log)).not.toContain('lan@example.com')
+  })
+
+  it("answers one record under list, and refuses another member's id", async () => {
+    const own = (await call('recharge/tixianlist', { page: 1 })).data.list.data[0].cash_id
+    const detail = await call('recharge/tixiandetails', { cash_id: own })
+    expect(detail.data.list.cash_id).toBe(own)
+    expect((await call('passport/register', { form: { mobile: '13900000009', password: 'secret1' } }, '')).status).toBe(200)
+    const other = (await dev('session', { userId: 10002 })).token as string
+    expect((await call('recharge/tixiandetails', { cash_id: own }, other)).status).toBe(500)
+    // a merchant record is no member record
+    const merchantId = (await call('recharge/hxtixianlist', { page: 1 })).data.list.data[0].cash_id
+    expect((await call('recharge/tixiandetails', { cash_id: merchantId })).status).toBe(500)
+  })
+})
