@@ -219,9 +219,9 @@ describe('submitting and paying the fee', () => {
   const wechatRecord = { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'pi', prepayid: 'pp', timestamp: '1', sign: 's', extra: 'x' }
 
   it.each([
-    ['paid', 'success', false, false],
-    ['cancelled', 'cancel', true, false],
-    ['failed', 'fail', true, false],
+    ['paid', 'success', false],
+    ['cancelled', 'cancel', true],
+    ['failed', 'fail', true],
   ] as const)('WeChat %s', async (_name, outcome, stillOpen) => {
     const ui = fakeUi()
     const calls = fakePayment(outcome)
