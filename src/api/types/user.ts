@@ -101,7 +101,13 @@ export interface WriteOffLogEntry {
   [key: string]: unknown
 }
 /** a member of the team */
-export type TeamMember = BackendRecord
+/** a row of the member's recommendations or team (user/team) */
+export interface TeamMember {
+  avatar?: string
+  nick_name?: string
+  accumulate?: string | number
+  create_time?: string
+}
 
 export interface UserLogReply {
   list: Paginate<UserLogRow>
@@ -117,7 +123,7 @@ export interface PosterReply {
 }
 
 /** the member's promoter application */
-export type PromotionInfo = BackendRecord
+export type PromotionInfo = import('./agent').JoinApplication
 
 export interface PromotionInfoReply {
   info: PromotionInfo | null
