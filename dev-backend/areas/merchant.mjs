@@ -162,18 +162,33 @@ export function initState(state) {
 }
 
 /** the /__dev/state keys this area takes */
-export const patchKeys = ['merchant']
+export const patchKeys = ['merchant', 'merchantRecord', 'merchantLogs']
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /**
- * `merchant`: the demo member's merchant, "none" or the review state 0, 1 or 2 (1 makes the
- * member the owner of the demo merchant's shop id).
+ * For the demo member: `merchant` sets the merchant, "none" or the review state 0, 1 or 2 (1 makes
+ * the member the owner of the demo merchant's shop id); `merchantRecord` merges fields into the
+ * record it has; `merchantLogs` "empty" leaves both write-off logs without rows.
  */
 export function patch(state, p) {
-  const value = p.merchant
-  if (value !== 'none' && ![0, 1, 2].includes(value)) return 'merchant must be "none", 0, 1 or 2'
-  const { records } = state.merchant
-  if (value === 'none') records.delete(DEMO_USER_ID)
-  else records.set(DEMO_USER_ID, merchantRecord(value))
-  state.members.get(DEMO_USER_ID).info.shop_id = value === 1 ? MERCHANT_SHOP_ID : 0
+  const { records, logs } = state.merchant
+  if ('merchant' in p) {
+    const value = p.merchant
+    if (value !== 'none' && ![0, 1, 2].includes(value)) return 'merchant must be "none", 0, 1 or 2'
+    if (value === 'none') records.delete(DEMO_USER_ID)
+    else records.set(DEMO_USER_ID, merchantRecord(value))
+    state.members.get(DEMO_USER_ID).info.shop_id = value === 1 ? MERCHANT_SHOP_ID : 0
+  }
+  if ('merchantRecord' in p) {
+    if (!isRecord(p.merchantRecord)) return 'merchantRecord must be a record'
+    const record = records.get(DEMO_USER_ID)
+    if (!record) return 'the demo member has no merchant: patch merchant first'
+    for (const [k, v] of Object.entries(p.merchantRecord)) if (!UNSAFE_KEYS.has(k)) record[k] = v
+  }
+  if ('merchantLogs' in p) {
+    if (p.merchantLogs !== 'empty') return 'merchantLogs must be "empty"'
+    logs.set(DEMO_USER_ID, { store: [], order: [] })
+  }
   return null
 }
