@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { networkShops, partnerTeam, recommended, teamMembers } from '../data/network.mjs'
 import { pic } from '../data/pictures.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
-import { ownUpload } from '../routes.mjs'
+import { ownUpload } from '../uploads.mjs'
 
 const ROLES = ['partner', 'agent', 'promoter', 'rider']
 const FEE_FIELD = { partner: 'partner_fee', agent: 'agent_fee' }
