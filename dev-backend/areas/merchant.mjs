@@ -7,7 +7,7 @@ import {
 import { DEMO_USER_ID, isMobile } from '../data/members.mjs'
 import { PayStatus, timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
-import { ownUpload } from '../routes.mjs'
+import { ownUpload } from '../uploads.mjs'
 
 const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 const blank = (v) => v === undefined || v === null || String(v).trim() === ''
