@@ -9,19 +9,6 @@ export const MERCHANT_SHOP_ID = 9
 
 export const MERCHANT_NAME = '岚禾鲜果铺'
 
-/** the merchant's own goods categories: one main category with two children, one without */
-export const merchantCategoryTree = () => [
-  {
-    category_id: 901,
-    name: '新鲜水果',
-    children: [
-      { category_id: 902, name: '柑橘橙柚' },
-      { category_id: 903, name: '苹果梨' },
-    ],
-  },
-  { category_id: 905, name: '干货零食' },
-]
-
 const navIcon = (seed, label) => pic(90, 90, `merchant-nav-${seed}`, label)
 
 /** the dashboard's entries: shown, hidden and unmarked ones, and every kind of address */
@@ -51,8 +38,8 @@ export function merchantRecord(status) {
     zhizhao_id: 9002,
     zhizhao_url: pic(400, 300, 'merchant-licence', '执照'),
     operate_type: 1,
-    shop_typeid: 21,
-    serviceIds: '211,212',
+    shop_typeid: 101,
+    serviceIds: '1011,1012',
     recommend: 'LH10005',
     status,
     notes: status === 2 ? '门店执照不清晰，请重新上传' : '',
@@ -101,7 +88,8 @@ export function orderWriteOffLog() {
 const GOODS_IDS = Array.from({ length: 20 }, (_, i) => 49 + i)
 
 /**
- * The merchant's goods: 17 in 902 (a child of 901), two in 903 and one in 905; every review
+ * The merchant's goods in the category tree every merchant of the demo has: 17 in 3011 (a child
+ * of 301), two in 3012 and one in 302, which has no children; every review
  * state with both shelf states, one of neither shelf state, single and multi specifications
  * and struck prices of 0 among them.
  */
@@ -114,8 +102,8 @@ export function merchantGoods() {
     const asText = i === 12
     return {
       ...row,
-      category_id: i < 17 ? 902 : i < 19 ? 903 : 905,
-      parent_id: i < 19 ? 901 : 905,
+      category_id: i < 17 ? 3011 : i < 19 ? 3012 : 302,
+      parent_id: i < 19 ? 301 : 302,
       shop_id: MERCHANT_SHOP_ID,
       sales_actual: (goodsId * 13) % 400,
       stock_total: i === 3 ? 0 : 20 + ((goodsId * 7) % 180),

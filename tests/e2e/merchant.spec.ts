@@ -56,7 +56,7 @@ test('a refused registration is sent again from the prefilled form, then the pag
   await expect(page).toHaveURL(/#\/pages\/index\/shop/)
   expect(bodies).toEqual([{
     name: '岚禾鲜果铺', fullname: '林小岚', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '文三路 88 号 1 楼',
-    image_id: 9001, zhizhao_id: 9002, shop_typeid: 21, idcard: '330102199001011234', serviceIds: '211,212', recommend: 'LH10005', operate_type: 1,
+    image_id: 9001, zhizhao_id: 9002, shop_typeid: 101, idcard: '330102199001011234', serviceIds: '1011,1012', recommend: 'LH10005', operate_type: 1,
   }])
   // names and ID numbers never reach the stand-in's log
   expect((await backend.calls('user/shopadd'))[0].body).toBe('[redacted]')

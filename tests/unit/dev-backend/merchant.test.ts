@@ -20,7 +20,7 @@ const dev = async (action: string, body: unknown = {}) =>
   (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
 const codes = async () => (await (await fetch(`${server.url}__dev/hxcodes`)).json()) as { unused: string[]; used: string[] }
 
-const form = { name: '岚禾小店', fullname: '林', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '1 楼', image_id: '', zhizhao_id: '', shop_typeid: 21, idcard: '330102199001011234', serviceIds: [211], recommend: '', operate_type: 1 }
+const form = { name: '岚禾小店', fullname: '林', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '1 楼', image_id: '', zhizhao_id: '', shop_typeid: 101, idcard: '330102199001011234', serviceIds: [1011], recommend: '', operate_type: 1 }
 
 beforeAll(async () => {
   server = await startServer({})
@@ -66,7 +66,7 @@ describe('the stand-in merchant', () => {
   it('takes a registration under review and keeps its body out of the log', async () => {
     await dev('state', { merchant: 2 })
     expect(await call('user/shopadd', { ...form, image_id: 9001 })).toMatchObject({ status: 200 })
-    expect((await call('shop/shopinfont', {})).data.data).toMatchObject({ status: 0, name: '岚禾小店', image_id: 9001, serviceIds: ['211'] })
+    expect((await call('shop/shopinfont', {})).data.data).toMatchObject({ status: 0, name: '岚禾小店', image_id: 9001, serviceIds: ['1011'] })
     expect((await call('user/shopadd', form)).message).toBe('审核中，请耐心等待')
     const logged = (await (await fetch(`${server.url}__dev/requests`)).json()) as { route: string; body: unknown }[]
     expect(logged.filter((r) => r.route === 'user/shopadd').map((r) => r.body)).toEqual(['[redacted]', '[redacted]'])
@@ -117,9 +117,9 @@ describe('the stand-in merchant', () => {
     for (const pair of ['0-10', '0-20', '1-10', '1-20', '2-10', '2-20']) expect(pairs).toContain(pair)
     expect(all.some((g: { line_price_min: string }) => Number(g.line_price_min) === 0)).toBe(true)
     expect(new Set(all.map((g: { spec_type: number }) => g.spec_type))).toEqual(new Set([10, 20]))
-    expect((await list(902)).total).toBeGreaterThanOrEqual(16)
-    expect((await list(901)).total).toBe(19)
-    expect((await list(905)).total).toBe(1)
+    expect((await list(3011)).total).toBeGreaterThanOrEqual(16)
+    expect((await list(301)).total).toBe(19)
+    expect((await list(302)).total).toBe(1)
   })
 
   it('lets only the owner put goods on or off the shelf', async () => {
