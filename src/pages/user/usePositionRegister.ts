@@ -96,6 +96,8 @@ export function usePositionRegister() {
   }
 
   function radioChange(line: number): void {
+    // a tap on the line already chosen changes nothing
+    if (lineOf(line) === form.value.operate_type) return
     form.value.operate_type = lineOf(line)
     choices.value = []
     categoryName.value = ''

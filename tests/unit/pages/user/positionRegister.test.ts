@@ -142,6 +142,8 @@ describe('the choices of the line and the services of the category', () => {
     model.checkboxChange([42])
     expect(model.form.value.serviceIds).toEqual([42])
 
+    model.radioChange(0)
+    expect(model.categoryName.value).toBe('美食')
     model.comchange(0)
     model.radioChange(1)
     pending[2].answer([{ category_id: 31, name: 'KTV' }])
