@@ -26,3 +26,21 @@ export function boxStyle(style: DiyBoxStyle | undefined): CSSProperties {
   if (!Number.isNaN(left)) css.paddingLeft = css.paddingRight = rpx(left)
   return css
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** a layout's style or params record as it came, or an empty one when it is null or of another type */
+export function recordOf<T extends object>(value: T | null | undefined | unknown): T {
+  return (isRecord(value) ? value : {}) as T
+}
+
+/** the records of a block's list; a null or mistyped list or entry is left out */
+export function entriesOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+/** the list's entries in their places, a null or mistyped entry as none */
+export function slotsOf<T extends object>(list: unknown): (T | undefined)[] {
+  return Array.isArray(list) ? list.map((e) => (isRecord(e) ? (e as T) : undefined)) : []
+}
