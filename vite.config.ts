@@ -28,7 +28,8 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
 }
 
 // The entry page's code is fetched alongside the app's own when the address opens on it, rather
-// than once the app's code has run and asked for it.
+// than once the app's code has run and asked for it. Every preload is anonymous-CORS, as the
+// loader's own requests are: a mismatch would fetch each file twice.
 function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
   return {
     name: 'preload-entry-page',
@@ -53,7 +54,7 @@ function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
         }
         walk(page.fileName)
         const links = [...[...js].map((f) => ['modulepreload', f]), ...[...css].map((f) => ['preload', f])]
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l)}`
+        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)}`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
