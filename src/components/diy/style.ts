@@ -1,5 +1,5 @@
 // Helpers the layout blocks share for turning a layout's look settings into styles.
-import type { CSSProperties } from 'vue'
+import { ref, type CSSProperties } from 'vue'
 import type { DiyBoxStyle } from '@/api/types/diy'
 
 /** a length in layout units (750 to the app's width) as CSS */
@@ -43,4 +43,24 @@ export function entriesOf<T extends object>(list: unknown): T[] {
 /** the list's entries in their places, a null or mistyped entry as none */
 export function slotsOf<T extends object>(list: unknown): (T | undefined)[] {
   return Array.isArray(list) ? list.map((e) => (isRecord(e) ? (e as T) : undefined)) : []
+}
+
+/** the shape of the layout editor's full-width pictures (750 × 360), until a picture tells its own */
+export const DEFAULT_PICTURE_RATIO = 750 / 360
+
+/**
+ * The boxes of a block's pictures: each holds a default shape before its picture arrives, and
+ * takes the picture's own shape once it has loaded, so nothing under an unloaded picture waits at
+ * height 0 to be pushed down.
+ */
+export function usePictureBoxes(defaultRatio = DEFAULT_PICTURE_RATIO) {
+  const ratios = ref<Record<string, number>>({})
+  function onLoad(key: string | number, event: Event): void {
+    const img = event.target as HTMLImageElement
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) ratios.value = { ...ratios.value, [key]: img.naturalWidth / img.naturalHeight }
+  }
+  function boxOf(key: string | number): CSSProperties {
+    return { aspectRatio: String(ratios.value[key] ?? defaultRatio) }
+  }
+  return { onLoad, boxOf }
 }

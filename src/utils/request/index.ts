@@ -33,17 +33,33 @@ export const Messages = {
 
 const DEFAULT_OPTIONS: Required<RequestOptions> = { load: true, isPrompt: true }
 
-// Overlapping calls share one indicator: it shows with the first and hides with the last.
+// Overlapping calls share one indicator: it shows with the first and hides with the last. It is
+// drawn once the calls of the current task have gone out, so a burst of calls (start-up sends
+// five) is not held up between its requests by the drawing.
 let loadingCalls = 0
+let loadingShown = false
+let loadingQueued = false
 
 // The indicator never takes taps: one held call must not stop the tab bar, back or search until
 // its time-out. A write guards itself with its own disabled button.
 function startLoading(): void {
-  if (loadingCalls++ === 0) ui.showLoading('加载中', false)
+  loadingCalls++
+  if (loadingShown || loadingQueued) return
+  loadingQueued = true
+  queueMicrotask(() => {
+    loadingQueued = false
+    if (loadingCalls > 0 && !loadingShown) {
+      loadingShown = true
+      ui.showLoading('加载中', false)
+    }
+  })
 }
 
 function endLoading(): void {
-  if (loadingCalls > 0 && --loadingCalls === 0) ui.hideLoading()
+  if (loadingCalls > 0 && --loadingCalls === 0 && loadingShown) {
+    loadingShown = false
+    ui.hideLoading()
+  }
 }
 
 /** the request address: base and path joined as they are, GET parameters as further pairs */

@@ -5,6 +5,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 // Each test page records its events under its path and shows a counter that proves it kept its state.
 const log: string[] = []
 vi.mock('@/platform/runtime/registry', () => ({
+  isBuilt: () => true,
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {

@@ -100,6 +100,9 @@ function loggingStorage(initial: Record<string, unknown> = {}) {
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(Shop, { path: 'pages/index/shop', query })
   await flushPromises()
+  // the blocks under the first are drawn once it has been painted
+  await new Promise((r) => setTimeout(r, 40))
+  await flushPromises()
   return page
 }
 

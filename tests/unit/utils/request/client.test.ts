@@ -79,11 +79,16 @@ describe('what a call shows', () => {
   it('overlapping calls share one indicator that hides when the last ends', async () => {
     const answers = [deferred<HttpResponse>(), deferred<HttpResponse>(), deferred<HttpResponse>()]
     let i = 0
-    fakeHttp(() => answers[i++].promise)
+    const request = fakeHttp(() => answers[i++].promise)
+    const fetchOrder = () => request.mock.calls
     const first = ApiClient.get('user/info')
     const quiet = ApiClient.get('order/list', {}, { load: false })
     const second = ApiClient.get('user/assets')
-    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    // drawn once the three have gone out, and never so that it takes taps
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(fetchOrder()).toHaveLength(3)
+    await Promise.resolve()
+    expect(ui.showLoading.mock.calls).toEqual([['加载中', false]])
 
     answers[0].resolve(jsonResponse(ok))
     await first
