@@ -56,6 +56,8 @@ export async function fetchWithTimeout(
   init: RequestInit,
   timeout: number,
   failPrefix: string,
+  /** a fetch of the same request already under way, taken instead of a new one */
+  started?: Promise<Response>,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -67,7 +69,7 @@ export async function fetchWithTimeout(
   })
   const transfer = (async () => {
     try {
-      const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
+      const response = await (started ?? globalThis.fetch(url, { ...init, signal: controller.signal }))
       const text = await response.text()
       return { statusCode: response.status, data: parseBody(text), text }
     } catch (e) {
@@ -85,10 +87,35 @@ export async function fetchWithTimeout(
   }
 }
 
+/** a GET that the page's HTML sent before the app's code arrived, with the token it carried */
+interface StartedRequest {
+  token: string
+  response: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __entryRequests?: Map<string, StartedRequest>
+  }
+}
+
+/**
+ * The response of a GET that the HTML started for the entry page, once, when it went out for the
+ * same address with the same session; otherwise nothing and the call fetches for itself.
+ */
+export function takeStartedRequest(url: string, method: HttpMethod, headers: Record<string, string>): Promise<Response> | undefined {
+  const started = typeof window !== 'undefined' ? window.__entryRequests : undefined
+  const entry = method === 'GET' ? started?.get(url) : undefined
+  if (!entry) return undefined
+  started!.delete(url)
+  return entry.token === (headers['Access-Token'] ?? '') ? entry.response : undefined
+}
+
 function browserHttp(): HttpService {
   return {
     request({ url, method, headers = {}, body, timeout }) {
-      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request')
+      const started = takeStartedRequest(url, method, headers)
+      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request', started)
     },
   }
 }
