@@ -57,8 +57,12 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
   }
   for (const call of calls) {
     const url = base + call
-    const response = fetch(url, { headers: token ? { 'Access-Token': token } : {} })
-    started.set(url, { token, response })
+    // the app's time-out cancels it as it cancels its own requests
+    const controller = new AbortController()
+    const response = fetch(url, { headers: token ? { 'Access-Token': token } : {}, signal: controller.signal })
+    // the app reads a failure when it takes the response; until then it must not count as unhandled
+    response.catch(() => {})
+    started.set(url, { token, response, abort: () => controller.abort() })
     const count = firstPictures[call]
     if (count)
       response
