@@ -2,7 +2,7 @@
 // no block may throw while drawing one (a throw stops the rest of the page from drawing).
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { h, type Component } from 'vue'
 import { DIY_BLOCKS } from '@/components/diy/dispatch'
 import HomeHeader from '@/pages/index/components/HomeHeader.vue'
 import PromoBoxes from '@/pages/index/components/PromoBoxes.vue'
@@ -26,8 +26,8 @@ describe.each(Object.entries(DIY_BLOCKS))('the %s block', (_type, entry) => {
   it.each(cases)('draws with %s', async (_label, props) => {
     const errors: unknown[] = []
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const wrapper = mount(entry.component as Component, {
-      props,
+    // a host around the block: a block that loads with its first use is no root of its own
+    const wrapper = mount({ render: () => h(entry.component as Component, props) }, {
       attachTo: document.body,
       global: { config: { errorHandler: (e) => void errors.push(e) } },
     })
