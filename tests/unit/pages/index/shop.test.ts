@@ -98,7 +98,7 @@ function loggingStorage(initial: Record<string, unknown> = {}) {
 }
 
 const afterPaint = async () => {
-  await new Promise((r) => setTimeout(r, 40))
+  await new Promise((r) => setTimeout(r, 150))
   await flushPromises()
 }
 
@@ -190,11 +190,12 @@ describe('the home tab', () => {
     expect(feed).not.toContain('商品900')
   })
 
-  it('draws the blocks under the layout\'s first only once the special-price picture is in', async () => {
+  it('draws the layout and the header\'s icons only once the special-price picture is in', async () => {
     loggingStorage({ 'user:cityData': '宁波市' })
     const { wrapper } = await open({}, { pictured: false })
     const drawn = () => wrapper.findAll('.diy-page > *').length
-    expect(drawn()).toBe(1)
+    expect(drawn()).toBe(0)
+    expect(wrapper.find('.home-header .nav-icon').attributes('src')).toBeUndefined()
     await wrapper.find('.special-image').trigger('error')
     await afterPaint()
     expect(drawn()).toBeGreaterThan(1)
