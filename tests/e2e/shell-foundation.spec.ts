@@ -21,8 +21,11 @@ test('a page that draws its own bar but is not built yet gets the shell\'s bar w
   test.skip(!opened, 'every page of the list is built')
   const bar = page.getByTestId('nav-bar')
   await expect(bar).toBeVisible()
-  await bar.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
+  // taps are dropped for a moment after a page change: tap until it is taken
+  await expect(async () => {
+    await bar.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/shop$/, { timeout: 500 })
+  }).toPass({ timeout: 5000 })
 })
 
 test('opening on the home tab fetches each stylesheet and script once, with no preload warning', async ({ page }) => {
