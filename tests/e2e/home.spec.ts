@@ -19,6 +19,8 @@ test('opens on the home tab and draws the layout after the header and the boxes,
   // the layout's own search item is the header's search row; its navigation bar sits in the header
   await expect(home(page).locator('.diy-search')).toHaveCount(0)
   await expect(home(page).locator('.home-header .diy-navbar')).toContainText('美食')
+  // the layout's blocks come a few at a time once the first screen is in
+  await expect(home(page).locator('.diy-page > *')).toHaveCount(11)
   const blocks = await home(page)
     .locator('.diy-page > *')
     .evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c.startsWith('diy-')) ?? el.className))
