@@ -63,3 +63,55 @@ console.log(`  requests before the banner   ${median(runs.map((r) => r.requestsB
 console.log(`  JS transferred (gzip)        ${kb(median(runs.map((r) => r.js)))}`)
 console.log(`  CSS transferred (gzip)       ${kb(median(runs.map((r) => r.css)))}`)
 console.log(`  JS + CSS                     ${kb(median(runs.map((r) => r.js + r.css)))}`)
+
+// ---- goods detail: from a tap on a home-feed row to the drawn detail ----
+async function benchGoodsDetail() {
+  const detailServer = await startServer({ port: 0 })
+  const detailBrowser = await chromium.launch({ executablePath })
+  const detailRuns = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await detailBrowser.newContext({ ...devices['Pixel 7'] })
+    const page = await context.newPage()
+    await page.goto(detailServer.url, { waitUntil: 'load' })
+    const row = page.locator('.page-host[data-page="pages/index/shop"] .diy-goods .goods-item').first()
+    await row.waitFor({ timeout: 15000 })
+    await page.evaluate(() => {
+      const marks = (window.__detailBench = { before: new Set(performance.getEntriesByType('resource').map((e) => e.name)) })
+      // the tap's own time, then every frame until the detail's name is on screen
+      document.addEventListener('click', () => {
+        marks.tap = performance.now()
+        const check = () => {
+          const name = document.querySelector('.page-host[data-page="pages/goods/detail"] .goods-name')
+          if (name && name.getBoundingClientRect().height > 0) marks.drawn = performance.now()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }, { capture: true, once: true })
+    })
+    await row.click()
+    await page.waitForFunction(() => window.__detailBench?.drawn, null, { timeout: 15000 })
+    detailRuns.push(await page.evaluate(() => {
+      const marks = window.__detailBench
+      const after = performance.getEntriesByType('resource').filter((e) => !marks.before.has(e.name))
+      const size = (pred) => after.filter(pred).reduce((n, e) => n + e.encodedBodySize, 0)
+      const own = (ext) => (e) => new RegExp(`/detail-[\\w-]+\\.${ext}(\\?|$)`).test(e.name)
+      return {
+        ms: marks.drawn - marks.tap,
+        ownJs: size(own('js')),
+        ownCss: size(own('css')),
+        js: size((e) => /\.js(\?|$)/.test(e.name)),
+        css: size((e) => /\.css(\?|$)/.test(e.name)),
+      }
+    }))
+    await context.close()
+  }
+  await detailBrowser.close()
+  await detailServer.close()
+  console.log(`goods detail pages/goods/detail from a home-feed tap, ${RUNS} runs (Pixel 7 profile, loopback)`)
+  console.log(`  tap to drawn (median)        ${ms(median(detailRuns.map((r) => r.ms)))}`)
+  console.log(`  detail chunk JS (gzip)       ${kb(median(detailRuns.map((r) => r.ownJs)))}`)
+  console.log(`  detail chunk CSS (gzip)      ${kb(median(detailRuns.map((r) => r.ownCss)))}`)
+  console.log(`  all JS fetched for it (gzip) ${kb(median(detailRuns.map((r) => r.js)))}`)
+  console.log(`  all CSS fetched for it       ${kb(median(detailRuns.map((r) => r.css)))}`)
+}
+await benchGoodsDetail()

@@ -24,7 +24,8 @@ results.unit = run(
   bin('vitest'),
   ['run', ...(report ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(report, 'vitest.json')}`] : [])],
 )
-results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'])
+// the browser tests drive the simulated phone, which only a test build carries
+results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEVICE: 'simulated' })
 if (results.build) {
   results.e2e = run(
     'e2e',

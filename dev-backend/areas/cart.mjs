@@ -1,6 +1,8 @@
 // The cart: lines per member, kept in memory. A line is one goods item in one SKU ("0" for an item
 // of one specification); adding the same SKU again raises its quantity.
-import { findGoodsRow, goodsShop, specData } from '../data/goods.mjs'
+import { findGoodsRow, goodsShop } from '../data/goods.mjs'
+// the specifications the detail serves, variations included, so every SKU it offers can be added
+import { specsOf as specData } from './goods-detail.mjs'
 import { DEMO_USER_ID } from '../data/members.mjs'
 import { fields, intField, ok, refuse } from '../reply.mjs'
 

@@ -7,6 +7,7 @@ import type {
   OrderListRequest,
   OrderPayExtra,
   OrderPayReply,
+  OrderCommentRow,
   OrderTodoCountsReply,
 } from './types/order'
 import type { PayTypeValue } from './types/payment'
@@ -22,6 +23,7 @@ export const api = {
   cancel: 'order/cancel',
   receipt: 'order/receipt',
   pay: 'order/pay',
+  comment: 'order/comment',
 } as const
 
 /** GET order/todoCounts: the badges of the user centre's order rows */
@@ -67,4 +69,9 @@ export function pay(
   options?: RequestOptions,
 ): Promise<ApiReply<OrderPayReply>> {
   return ApiClient.post<OrderPayReply>(api.pay, { ...extra, orderId, payType }, options)
+}
+
+/** POST order/comment of {orderId, form}: one review row per goods row that has a text */
+export function comment(orderId: number, form: OrderCommentRow[], options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.comment, { orderId, form }, options)
 }

@@ -1,7 +1,8 @@
 import { defineService } from './service'
 import type { PickedFile } from '@/utils/request/types'
 
-// Pictures of the phone: picking one from the album or the camera, and saving one to the album.
+// Pictures of the phone: picking one from the album or the camera, saving one to the album, and
+// showing pictures full screen.
 // In a browser the picker is a file input, opened within the member's tap (browsers open it only
 // then), and the album is the downloads folder.
 
@@ -10,9 +11,27 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
+export interface PreviewOptions {
+  /** the pictures' addresses, in order */
+  urls: string[]
+  /** the address (or index) of the picture shown first */
+  current?: string | number
+}
+
+/** the index of the picture shown first: an index, or the first picture with that address */
+export function startIndex({ urls, current }: PreviewOptions): number {
+  if (typeof current === 'number') return Math.min(Math.max(0, Math.trunc(current)), Math.max(0, urls.length - 1))
+  const i = typeof current === 'string' ? urls.indexOf(current) : -1
+  return i < 0 ? 0 : i
+}
+
 export interface MediaService {
+  /** full-screen pictures; the viewer's code loads on the first preview */
+  previewImage(options: PreviewOptions): Promise<void>
   /** one picked picture; null when the member closed the picker without one */
   chooseImage(options?: ChooseImageOptions): Promise<PickedFile | null>
+  /** up to `count` pictures from the album in one pick; none when the member closed the picker */
+  chooseImages(options: { count: number }): Promise<PickedFile[]>
   /** saves the picture at an http(s) or same-site address; fails when it cannot be fetched or kept */
   saveImageToPhotosAlbum(url: string): Promise<void>
 }
@@ -37,6 +56,12 @@ function fileNameOf(url: URL, type: string): string {
 
 function browserMedia(): MediaService {
   return {
+    async previewImage(options) {
+      const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+      if (!urls.length) return
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+      showImagePreview({ images: urls, startPosition: startIndex({ urls, current: options.current }), closeable: true })
+    },
     chooseImage(options = {}) {
       return new Promise<PickedFile | null>((resolve) => {
         const input = document.createElement('input')
@@ -58,6 +83,29 @@ function browserMedia(): MediaService {
           done({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })
         })
         input.addEventListener('cancel', () => done(null))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    chooseImages({ count }) {
+      return new Promise<PickedFile[]>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        let settled = false
+        const done = (files: PickedFile[]) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(files)
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, Math.max(0, count))
+          done(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })))
+        })
+        input.addEventListener('cancel', () => done([]))
         document.body.appendChild(input)
         input.click()
       })

@@ -4,6 +4,7 @@ import { uiService, type UiService } from '@/platform/ui'
 import { systemService, type SystemInfo, type SystemPlatform } from '@/platform/system'
 import { mediaService, type MediaService } from '@/platform/media'
 import type { PickedFile } from '@/utils/request/types'
+import { paymentService, type PaymentRequest } from '@/platform/payment'
 
 /** a ui whose modal confirms; provided to the app until uiService.reset() */
 export function fakeUi() {
@@ -38,8 +39,27 @@ export function fakeSystem(platform: SystemPlatform, extra: Partial<SystemInfo> 
 export function fakeMedia(picks: (PickedFile | null)[] = []) {
   const media = {
     chooseImage: vi.fn<MediaService['chooseImage']>(async () => picks.shift() ?? null),
+    chooseImages: vi.fn<MediaService['chooseImages']>(async () => {
+      const pick = picks.shift()
+      return pick ? [pick] : []
+    }),
     saveImageToPhotosAlbum: vi.fn<MediaService['saveImageToPhotosAlbum']>(async () => {}),
+    previewImage: vi.fn<MediaService['previewImage']>(async () => {}),
   }
   mediaService.provide(media)
   return media
+}
+
+/** the phone's payment service answering every payment as told; answers the requests it got */
+export function fakePayment(outcome: 'success' | 'fail' | 'cancel') {
+  const calls: PaymentRequest[] = []
+  paymentService.provide({
+    requestPayment(request) {
+      calls.push(request)
+      if (outcome === 'success') return Promise.resolve()
+      return Promise.reject({ errMsg: outcome === 'cancel' ? 'requestPayment:cancel' : 'requestPayment:fail' })
+    },
+    wxsdk: { wxpay: (_data, answer) => answer(false) },
+  })
+  return calls
 }

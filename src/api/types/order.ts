@@ -97,3 +97,12 @@ export interface OrderPayExtra {
 }
 
 export type OrderPayReply = PaymentReply
+
+/** the review of one goods row: score 10 good, 20 middling, 30 bad; uploaded picture ids */
+export interface OrderCommentRow {
+  order_goods_id: number
+  goods_id: number
+  score: 10 | 20 | 30
+  content: string
+  image_ids: number[]
+}

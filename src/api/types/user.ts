@@ -252,7 +252,8 @@ export interface RegisterForm {
   reuser_id: number | string
   uidd: string
   isParty: boolean | number
-  partyData: BackendRecord
+  /** no outside account: left out */
+  partyData?: BackendRecord
   captchaKey: string
   captchaCode: string
 }

@@ -1,6 +1,7 @@
 // Every endpoint function against the stand-in back end: the method, the route and the body as
 // the server received them. Replies are not checked: the stand-in need not answer every route.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as CaptchaApi from '@/api/captcha'
 import * as GoodsApi from '@/api/goods'
 import * as HelpApi from '@/api/help'
 import * as OrderApi from '@/api/order'
@@ -199,6 +200,9 @@ const cases: Case[] = [
   ['GoodsApi.yxlist', () => GoodsApi.yxlist({ page: 1 }), 'GET', 'goods/yxlist', { page: 1 }],
   ['GoodsApi.tejialist', () => GoodsApi.tejialist({ page: 1 }), 'GET', 'goods/tejialist', { page: 1 }],
   ['GoodsApi.bendicofik', () => GoodsApi.bendicofik(), 'GET', 'goods/bendicofik', {}],
+  // captcha
+  ['CaptchaApi.image', () => CaptchaApi.image(), 'GET', 'captcha/image', {}],
+  ['CaptchaApi.sendSmsCaptcha', () => CaptchaApi.sendSmsCaptcha({ form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }), 'POST', 'captcha/sendSmsCaptcha', { form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }],
   // order
   ['OrderApi.todoCounts', () => OrderApi.todoCounts({}, { load: false }), 'GET', 'order/todoCounts', {}],
   ['OrderApi.list', () => OrderApi.list({ dataType: 'all', page: 1 }, { load: false }), 'GET', 'order/list', { dataType: 'all', page: 1 }],
@@ -243,7 +247,10 @@ describe('endpoint functions as the stand-in receives them', () => {
 
   it('UploadApi.image sends each file to upload/image in the field iFile and answers the ids in order', async () => {
     const { config } = (await import(/* @vite-ignore */ configModule)) as { config: { demoPassword: string } }
-    const login = await PassportApi.login({ form: { ...loginForm, password: config.demoPassword } })
+    // the stand-in lets a login through with the code of a captcha it issued only
+    const { key } = (await CaptchaApi.image()).data
+    const { code } = (await (await fetch(`${origin}/__dev/captcha?key=${key}`)).json()) as { code: string }
+    const login = await PassportApi.login({ form: { ...loginForm, password: config.demoPassword, captchaKey: key, captchaCode: code } })
     saveSession(login.data)
     const before = (await received()).length
     const ids = await UploadApi.image([

@@ -1,0 +1,45 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply } from '@/utils/request/types'
+import type {
+  CheckoutPreview,
+  CheckoutPreviewRequest,
+  CheckoutSubmitReply,
+  CheckoutSubmitRequest,
+  WriteOffForm,
+} from './types/checkout'
+
+// Every call sends one record: `mode` first, then the caller's fields in their order. The write-off
+// pages pass their form as the mode, so the back end reads it under `mode`.
+
+export const api = {
+  order: 'checkout/order',
+  submit: 'checkout/submit',
+  hexiao: 'checkout/hexiao',
+  orderhexiao: 'checkout/orderhexiao',
+} as const
+
+type Sent<T> = { mode: unknown } & Partial<T>
+
+function record<T extends object>(mode: unknown, data?: T): Sent<T> {
+  return { mode, ...(data ?? {}) } as Sent<T>
+}
+
+/** GET checkout/order: the priced preview under data */
+export function order(mode: string, data: CheckoutPreviewRequest): Promise<ApiReply<CheckoutPreview>> {
+  return ApiClient.get<CheckoutPreview>(api.order, record(mode, data) as Record<string, string | number | null | undefined>)
+}
+
+/** POST checkout/submit: answers payType (and the WeChat payment); a refusal may carry is_created */
+export function submit(mode: string, data: CheckoutSubmitRequest): Promise<ApiReply<CheckoutSubmitReply>> {
+  return ApiClient.post<CheckoutSubmitReply>(api.submit, record(mode, data))
+}
+
+/** POST checkout/hexiao: a store write-off, the form under `mode` */
+export function hexiao(mode: WriteOffForm, data?: Record<string, never>): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.hexiao, record(mode, data))
+}
+
+/** POST checkout/orderhexiao: an order-goods write-off, the form under `mode` */
+export function orderhexiao(mode: WriteOffForm, data?: Record<string, never>): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.orderhexiao, record(mode, data))
+}

@@ -1,0 +1,19 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type { CommentListReply, CommentListRequest, CommentRowsReply, CommentScoreType } from './types/comment'
+
+export const api = {
+  list: 'comment/list',
+  listRows: 'comment/listRows',
+} as const
+
+/** comment/list: page `page` (from 1) of a goods item's comments of one score (-1 every score), under data.list */
+export function list(goodsId: number, scoreType: CommentScoreType, page: number, options?: RequestOptions): Promise<ApiReply<CommentListReply>> {
+  const data: CommentListRequest = { goodsId, scoreType, page }
+  return ApiClient.get<CommentListReply>(api.list, data, options)
+}
+
+/** comment/listRows: the newest `limit` comments of a goods item and the count of all of them */
+export function listRows(goodsId: number, limit: number, options?: RequestOptions): Promise<ApiReply<CommentRowsReply>> {
+  return ApiClient.get<CommentRowsReply>(api.listRows, { goodsId, limit }, options)
+}
