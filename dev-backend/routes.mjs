@@ -24,7 +24,9 @@ export function ownUpload(ctx, fileId) {
 /** families whose every route needs a logged-in member */
 export const MEMBER_FAMILIES = new Set(['user', 'order', 'checkout', 'upload'])
 
+/** a handler's own `needsMember` decides; `false` opens one route of a member family to everyone */
 export function needsMember(route, handler) {
+  if (handler.needsMember === false) return false
   return Boolean(handler.needsMember) || MEMBER_FAMILIES.has(route.split('/')[0])
 }
 
