@@ -11,7 +11,7 @@ import { memberByMobile } from '../state.mjs'
 
 /** a second member, so a referrer can be bound */
 export const REFERRER_USER_ID = 19001
-export const REFERRER_MOBILE = '13900000009'
+export const REFERRER_MOBILE = '13600000009'
 
 const FACE_SCENARIOS = ['unavailable', 'pass', '10001', '10010', '10011', '10012', '10020', '10013', '10013-silent', '10002', 'queryfail']
 const DOWNLOAD_SCENARIOS = ['complete', 'nototal', '404']
