@@ -169,7 +169,7 @@ test.describe('the in-app upgrade', () => {
     const card = onShow(page, 'pages/appupgrade')
     await expect(card).toContainText('当前版本8.5.1')
     await expect(card).toContainText('发现新版本8.5.2')
-    expect(await page.evaluate(() => localStorage.getItem('appupgrade'))).toContain('1')
+    expect(await page.evaluate(() => localStorage.getItem('appupgrade'))).toBe('"1"')
     await card.getByRole('button', { name: '立即更新' }).click()
     await expect(card.locator('.upgrade-progress__text')).toHaveText('立即安装')
     await expect(page).toHaveURL(/#\/pages\/user\/index$/)

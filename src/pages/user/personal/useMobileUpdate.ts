@@ -11,6 +11,8 @@ export const MOBILE_UPDATE_LEAVE_MS = 1500
 
 export function useMobileUpdate() {
   const currentMobile = ref('')
+  const loaded = ref(false)
+  const failed = ref(false)
   const form = ref({ mobile: '', smsCode: '' })
   const captchaCode = ref('')
   const isLoading = ref(false)
@@ -20,11 +22,15 @@ export function useMobileUpdate() {
 
   async function getUserInfo(): Promise<void> {
     const mine = ++asked
+    failed.value = false
     try {
       const reply = await UserApi.info()
-      if (mine === asked) currentMobile.value = reply?.data?.userInfo?.userayy?.mobile ?? ''
+      if (mine !== asked) return
+      currentMobile.value = reply?.data?.userInfo?.userayy?.mobile ?? ''
+      loaded.value = true
     } catch {
-      // the request layer has said why; the row stays empty
+      // the request layer has said why; a page that never drew offers the retry
+      if (mine === asked && !loaded.value) failed.value = true
     }
   }
 
@@ -49,5 +55,5 @@ export function useMobileUpdate() {
     )
   }
 
-  return { currentMobile, form, captchaCode, isLoading, disabled: lock.disabled, ...proof, getUserInfo, sendSms, handleSubmit }
+  return { currentMobile, failed, form, captchaCode, isLoading, disabled: lock.disabled, ...proof, getUserInfo, sendSms, handleSubmit }
 }
