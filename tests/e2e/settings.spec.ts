@@ -119,6 +119,29 @@ test('a referrer bound by mobile number shows masked on the personal page', asyn
   await expect(personal.locator('.personal-row').filter({ hasText: '推荐人ID' })).toContainText('LH19001')
 })
 
+test('a mobile number bound from a link goes back to the tab below; the security page is under maintenance', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/bind/index')
+  const form = onShow(page, 'pages/user/bind/index')
+  await expect(form.locator('.captcha-picture img')).toBeVisible()
+  await form.getByPlaceholder('请输入手机号码').fill('13712345670')
+  await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(request))
+  await form.getByText('获取验证码').click()
+  await expect(form.getByText(/重新发送\(\d+\)秒/)).toBeVisible()
+  await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
+  await form.getByRole('button', { name: '确认绑定' }).click()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  expect(await backend.calls('user/bindMobile')).toHaveLength(1)
+  await expect(form.getByRole('button', { name: '确认绑定' })).toBeDisabled()
+  // a link opens the page above the entry tab, so there is a page to go back to
+  await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
+
+  await page.goto('/#/pages/user/securitycenter')
+  await onShow(page, 'pages/user/securitycenter').getByRole('button', { name: '设置登录密码' }).click()
+  await expect(toast(page, '维护中')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/securitycenter$/)
+})
+
 async function openRealname(page: Page): Promise<ReturnType<typeof onShow>> {
   await page.goto('/#/pages/user/personal/index')
   const personal = onShow(page, 'pages/user/personal/index')
