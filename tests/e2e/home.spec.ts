@@ -165,7 +165,8 @@ test.describe('the upgrade offer', () => {
     await expect(dialog).toContainText('提示')
     await dialog.getByRole('button', { name: '确认更新' }).click()
     await expect(page).toHaveURL(/#\/pages\/appupgrade$/)
-    expect(await page.evaluate(() => localStorage.getItem('appupgrade'))).toBe('1')
+    // the prompt stored the number 1; the upgrade page, once open, keeps its own text "1"
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('appupgrade'))).toBe('"1"')
   })
 
   test('does not show for the same version', async ({ page }) => {
