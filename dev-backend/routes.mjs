@@ -35,7 +35,8 @@ const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 
 // ---- goods ----
 
-function listGoods(ctx) {
+/** goods/list; an area narrowing the rows further hands its own rule as `keep` */
+export function listGoods(ctx, keep = () => true) {
   const f = fields(ctx)
   const categoryId = intField(f.categoryId, 0)
   const name = String(f.goodsName ?? '').trim().toLowerCase()
@@ -44,7 +45,8 @@ function listGoods(ctx) {
   let rows = goodsRows().filter((r) => (categoryId === 0 || r.category_id === categoryId)
     && (!name || r.goods_name.toLowerCase().includes(name))
     && (operateType === null || r.operate_type === operateType)
-    && (shopType === 0 || r.shop_typeid === shopType))
+    && (shopType === 0 || r.shop_typeid === shopType)
+    && keep(r))
   if (f.sortType === 'sales') rows = rows.sort((a, b) => b.goods_sales - a.goods_sales)
   // price order: 0 the cheapest first, 1 the dearest first
   if (f.sortType === 'price') {
@@ -62,6 +64,15 @@ function goodsDetailRoute(ctx) {
 function goodsSpecData(ctx) {
   const data = specData(intField(fields(ctx).goodsId, 0))
   return data ? ok({ specData: data }) : refuse('商品不存在')
+}
+
+// ---- page layouts ----
+
+/** the layouts of data/layouts.mjs; an area that serves layouts of its own hands other ids here */
+export function pageDetail(ctx) {
+  const counts = ctx.member ? orderCounts(ctx) : undefined
+  const pageData = pageLayout(intField(fields(ctx).pageId, 0), counts)
+  return pageData ? ok({ pageData }) : refuse('页面不存在')
 }
 
 // ---- orders ----
@@ -304,11 +315,7 @@ export const routes = new Map(Object.entries({
   'help/city': (ctx) => ok({ data: { city: ctx.state.city } }),
   'help/list': (ctx) => ok({ list: paginate(structuredClone(helpEntries), page(ctx)) }),
 
-  'page/detail': (ctx) => {
-    const counts = ctx.member ? orderCounts(ctx) : undefined
-    const pageData = pageLayout(intField(fields(ctx).pageId, 0), counts)
-    return pageData ? ok({ pageData }) : refuse('页面不存在')
-  },
+  'page/detail': pageDetail,
 
   'goods/list': listGoods,
   'goods/detail': goodsDetailRoute,
