@@ -37,7 +37,7 @@ export function getCategoryId(list: readonly GoodsCategory[], curIndex: number, 
  * The moment of a page's last refresh, one for every instance of that page: a page opened again
  * within the interval still counts from the first one's refresh.
  */
-export function createRefreshClock(intervalMs: number, now: () => number = Date.now) {
+export function createRefreshClock(intervalMs: number, now: () => number = () => Date.now()) {
   let last = 0
   return {
     /** notes a refresh now */
