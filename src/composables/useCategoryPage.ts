@@ -6,14 +6,14 @@ import * as CategoryApi from '@/api/category'
 import type { CategoryListRequest, GoodsCategory } from '@/api/types/category'
 import type { PageCategoryTemplateSetting, SettingData } from '@/api/types/setting'
 import { SettingModel } from '@/common/model/Setting'
-import { onLoad, onShow } from '@/platform/runtime'
+import { onLoad, onShow, type Query } from '@/platform/runtime'
 import { setCartTabBadge } from '@/utils/app'
 import type { createRefreshClock } from '@/components/category/category'
 
 export interface UseCategoryPageOptions {
   clock: ReturnType<typeof createRefreshClock>
-  /** the tree's request; a merchant's page adds its shop_id */
-  request?: () => CategoryListRequest
+  /** the tree's request from the page's query; a merchant's page adds its shop_id */
+  request?: (query: Query) => CategoryListRequest
 }
 
 export function useCategoryPage({ clock, request = () => ({}) }: UseCategoryPageOptions) {
@@ -24,6 +24,7 @@ export function useCategoryPage({ clock, request = () => ({}) }: UseCategoryPage
   /** the first load failed: the shared error state with a retry */
   const firstFailed = ref(false)
   let latest = 0
+  let query: Query = {}
 
   function initSetting(record: SettingData): void {
     const entry = record?.page_category_template
@@ -38,7 +39,7 @@ export function useCategoryPage({ clock, request = () => ({}) }: UseCategoryPage
   async function getPageData(): Promise<void> {
     const mine = ++latest
     try {
-      const [record, reply] = await Promise.all([SettingModel.data(false), CategoryApi.list(request())])
+      const [record, reply] = await Promise.all([SettingModel.data(false), CategoryApi.list(request(query))])
       // a refresh started since has the last word
       if (mine !== latest) return
       initSetting(record)
@@ -62,7 +63,10 @@ export function useCategoryPage({ clock, request = () => ({}) }: UseCategoryPage
     onRefreshPage()
   }
 
-  onLoad(() => onRefreshPage())
+  onLoad((opened) => {
+    query = { ...opened }
+    onRefreshPage()
+  })
   // the show that follows the load finds a fresh refresh and does nothing
   onShow(() => {
     if (clock.due()) onRefreshPage()

@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import type { GoodsCategory } from '@/api/types/category'
 import { mountPage } from '@/platform/runtime/testing'
 import CategoryPage from '@/pages/category/index.vue'
+import { defineComponent, h } from 'vue'
+import { createRefreshClock } from '@/components/category/category'
+import { useCategoryPage } from '@/composables/useCategoryPage'
 
 const log: string[] = []
 let template: Record<string, unknown> = { style: 10 }
@@ -121,5 +124,19 @@ describe('the category page', () => {
     await flushPromises()
     expect(wrapper.find('.load-error').exists()).toBe(false)
     expect(wrapper.findAll('.big-item')).toHaveLength(2)
+  })
+
+  it('a merchant\'s page asks for its own tree from its query, on a clock of its own', async () => {
+    const MerchantPage = defineComponent(() => {
+      const { list } = useCategoryPage({ clock: createRefreshClock(300000), request: (query) => ({ shop_id: query.shop_id }) })
+      return () => h('ul', list.value.map((row) => h('li', row.name)))
+    })
+    await open()
+    await flushPromises()
+    log.length = 0
+    const { wrapper } = await mountPage(MerchantPage, { path: 'pages/shopcenter/shangpin', query: { shop_id: '7' } })
+    await flushPromises()
+    expect(log).toEqual(['setting false', 'category/list {"shop_id":"7"}'])
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['生鲜', '数码'])
   })
 })
