@@ -65,8 +65,9 @@ describe('the category page', () => {
     await flushPromises()
     expect(wrapper.find('.heading').text()).toBe('商城')
     expect(wrapper.find('.search-bar').text()).toContain('搜索商品')
-    const drawn = ['.primary-big', '.primary-small', '.category-secondary', '.commodity'].filter((s) => wrapper.find(s).exists())
-    expect(drawn).toEqual(selector ? [selector] : [])
+    const drawn = () => ['.primary-big', '.primary-small', '.category-secondary', '.commodity'].filter((s) => wrapper.find(s).exists())
+    // the heavier templates arrive as chunks of their own
+    await vi.waitFor(() => expect(drawn()).toEqual(selector ? [selector] : []))
     expect(log).toEqual(['setting false', 'category/list {}'])
   })
 
