@@ -28,7 +28,8 @@ const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 
 // ---- goods ----
 
-function listGoods(ctx) {
+/** goods/list; an area narrowing the rows further hands its own rule as `keep` */
+export function listGoods(ctx, keep = () => true) {
   const f = fields(ctx)
   const categoryId = intField(f.categoryId, 0)
   const name = String(f.goodsName ?? '').trim().toLowerCase()
@@ -37,7 +38,8 @@ function listGoods(ctx) {
   let rows = goodsRows().filter((r) => (categoryId === 0 || r.category_id === categoryId)
     && (!name || r.goods_name.toLowerCase().includes(name))
     && (operateType === null || r.operate_type === operateType)
-    && (shopType === 0 || r.shop_typeid === shopType))
+    && (shopType === 0 || r.shop_typeid === shopType)
+    && keep(r))
   if (f.sortType === 'sales') rows = rows.sort((a, b) => b.goods_sales - a.goods_sales)
   // price order: 0 the cheapest first, 1 the dearest first
   if (f.sortType === 'price') {
@@ -45,6 +47,15 @@ function listGoods(ctx) {
     rows = rows.sort((a, b) => dir * (Number(a.goods_price_min) - Number(b.goods_price_min)))
   }
   return ok({ list: paginate(rows, page(ctx)) })
+}
+
+// ---- page layouts ----
+
+/** the layouts of data/layouts.mjs; an area that serves layouts of its own hands other ids here */
+export function pageDetail(ctx) {
+  const counts = ctx.member ? orderCounts(ctx) : undefined
+  const pageData = pageLayout(intField(fields(ctx).pageId, 0), counts)
+  return pageData ? ok({ pageData }) : refuse('页面不存在')
 }
 
 // ---- orders ----
@@ -151,11 +162,7 @@ export const routes = new Map(Object.entries({
   'help/city': (ctx) => ok({ data: { city: ctx.state.city } }),
   'help/list': (ctx) => ok({ list: paginate(structuredClone(helpEntries), page(ctx)) }),
 
-  'page/detail': (ctx) => {
-    const counts = ctx.member ? orderCounts(ctx) : undefined
-    const pageData = pageLayout(intField(fields(ctx).pageId, 0), counts)
-    return pageData ? ok({ pageData }) : refuse('页面不存在')
-  },
+  'page/detail': pageDetail,
 
   'goods/list': listGoods,
   'goods/yxlist': (ctx) => ok({ list: paginate(featuredRows(), page(ctx)) }),

@@ -13,4 +13,6 @@ import * as settings from './settings.mjs'
 import * as userCentre from './user-centre.mjs'
 import * as wallet from './wallet.mjs'
 
-export const areas = [cart, goodsDetail, orders, category, aftersales, login, userCentre, settings, local, wallet, merchant, partner, invitation]
+// a later area's route replaces an earlier one's: category answers the mall's user/shopty and hands
+// the rest to local
+export const areas = [cart, goodsDetail, orders, aftersales, login, userCentre, settings, local, category, wallet, merchant, partner, invitation]

@@ -69,8 +69,8 @@ export interface DiyPageModel {
   items: Ref<DiyItem[]>
   /** the layout this page asks for */
   pageId(): number
-  /** loads the layout; `done` runs when the call is over, whether it succeeded or not */
-  getPageData(done?: () => void): Promise<void>
+  /** loads the layout and answers whether it arrived; `done` runs when the call is over, whether it succeeded or not */
+  getPageData(done?: () => void): Promise<boolean>
   setPageBar(): void
   /** the share content: the layout's share title (empty before it arrives) and path + "?" + share query */
   shareContent(path: string): ShareContent
@@ -91,7 +91,7 @@ export function useDiyPage({ defaultPageId, setBar = true, fixed = false }: UseD
     ctx.setNavigationBarColor(barColors(page.value.style))
   }
 
-  async function getPageData(done?: () => void): Promise<void> {
+  async function getPageData(done?: () => void): Promise<boolean> {
     let arrived = false
     try {
       const id = pageId()
@@ -112,6 +112,7 @@ export function useDiyPage({ defaultPageId, setBar = true, fixed = false }: UseD
     } finally {
       done?.()
     }
+    return arrived
   }
 
   function shareContent(path: string): ShareContent {
