@@ -24,8 +24,10 @@ results.unit = run(
   bin('vitest'),
   ['run', ...(report ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(report, 'vitest.json')}`] : [])],
 )
-// the browser tests run on the simulated phone
-results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEVICE: 'simulated' })
+// the browser tests drive the simulated phone, which only a test build carries, and answer this
+// outside chat host themselves
+const TEST_KEFU_CHAT_URL = 'https://kefu-chat.test/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef'
+results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEVICE: 'simulated', VITE_KEFU_CHAT_URL: TEST_KEFU_CHAT_URL })
 if (results.build) {
   results.e2e = run(
     'e2e',

@@ -11,7 +11,8 @@ import { defaultAddress } from '../data/aftersales.mjs'
 const fen = (yuan) => Math.round(Number(yuan) * 100)
 const yuan = (f) => (f / 100).toFixed(2)
 const POINTS_PER_YUAN = 100
-const OUTCOMES = ['success', 'fail', 'cancel']
+// 'unavailable': a phone without the payment app
+const OUTCOMES = ['success', 'fail', 'cancel', 'unavailable']
 
 export const DEMO_ADDRESS = { name: '林岚', phone: '13800000000', region: ['浙江省', '杭州市', '西湖区'], detail: '文三路 88 号 岚禾大厦 12 楼' }
 // the provinces the shop's courier does not serve
@@ -313,6 +314,12 @@ export const devRoutes = {
       if (method !== 'POST') return reply(405, { error: 'use POST' })
       dp.attempts++
       if (dp.outcome === 'success') {
+        // a payment of another area (a joining fee) is settled by that area
+        const settle = state.otherPrepays?.get(String(body?.orderInfo?.prepayid ?? ''))
+        if (settle) {
+          settle()
+          return reply(200, { outcome: dp.outcome })
+        }
         // WeChat tells the shop: the order of this record is paid, once
         const orderId = state.prepays.get(String(body?.orderInfo?.prepayid ?? ''))
         const order = state.orders.find((o) => o.order_id === orderId)

@@ -6,6 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   /** the contact centre's web-chat page; no default */
   readonly VITE_KEFU_CHAT_URL?: string
-  /** "simulated": a test build whose phone services ask the stand-in back end */
+  /** "simulated": the phone's services answer from the stand-in (test and demo builds only) */
   readonly VITE_DEVICE?: string
 }

@@ -15,16 +15,25 @@ export interface ConsentOptions {
   storeRefusal?: boolean
 }
 
-/** answers true when the member has agreed, now or before */
-export async function askConsent({ key, title = '提示', content, storeRefusal = true }: ConsentOptions): Promise<boolean> {
-  if (key && Number(storage.get(key)) === 1) return true
+/** "agreed" (now or before), "refused" by "拒绝", or "dismissed" by closing the modal another way */
+export type ConsentAnswer = 'agreed' | 'refused' | 'dismissed'
+
+/** as askConsent, telling a refusal from a modal closed without an answer */
+export async function askConsentAnswer({ key, title = '提示', content, storeRefusal = true }: ConsentOptions): Promise<ConsentAnswer> {
+  if (key && Number(storage.get(key)) === 1) return 'agreed'
   const res = await ui.modal({ title, content, showCancel: true, cancelText: '拒绝', confirmText: '同意' })
   if (res.confirm) {
     if (key) storage.set(key, 1)
-    return true
+    return 'agreed'
   }
-  if (key && storeRefusal && res.cancel) storage.set(key, 0)
-  return false
+  if (!res.cancel) return 'dismissed'
+  if (key && storeRefusal) storage.set(key, 0)
+  return 'refused'
+}
+
+/** answers true when the member has agreed, now or before */
+export async function askConsent(options: ConsentOptions): Promise<boolean> {
+  return (await askConsentAnswer(options)) === 'agreed'
 }
 
 export function useConsent(options: ConsentOptions): { ask: () => Promise<boolean> } {

@@ -54,6 +54,8 @@ export interface UseDiyPageOptions {
   defaultPageId: number
   /** set the navigation bar from the layout when it arrives (default true) */
   setBar?: boolean
+  /** always the default layout, whatever pageId the query names (default false) */
+  fixed?: boolean
 }
 
 export interface DiyPageModel {
@@ -70,13 +72,13 @@ export interface DiyPageModel {
   shareContent(path: string): ShareContent
 }
 
-export function useDiyPage({ defaultPageId, setBar = true }: UseDiyPageOptions): DiyPageModel {
+export function useDiyPage({ defaultPageId, setBar = true, fixed = false }: UseDiyPageOptions): DiyPageModel {
   const ctx = usePage()
   const page = ref<DiyPageInfo>(emptyPage())
   const items = ref<DiyItem[]>([])
   const shareTitle = computed(() => page.value.params?.share_title ?? '')
 
-  const pageId = () => resolvePageId(ctx.query, defaultPageId)
+  const pageId = () => (fixed ? defaultPageId : resolvePageId(ctx.query, defaultPageId))
 
   function setPageBar(): void {
     const title = page.value.params?.title

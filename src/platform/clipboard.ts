@@ -1,11 +1,19 @@
 import { defineService } from './service'
 
 // The system clipboard: the browser's clipboard where the page may write to it, else the older
-// copy command on a hidden field.
+// copy command on a hidden field; a refusal of both answers failure.
 
 export interface ClipboardService {
   /** resolves once the text is on the clipboard */
   setClipboardData(text: string): Promise<void>
+}
+
+/** what a refused copy fails with */
+export class ClipboardError extends Error {
+  constructor() {
+    super('复制失败')
+    this.name = 'ClipboardError'
+  }
 }
 
 function copyByCommand(text: string): void {
@@ -16,9 +24,15 @@ function copyByCommand(text: string): void {
   field.style.opacity = '0'
   document.body.appendChild(field)
   field.select()
-  const copied = document.execCommand('copy')
-  field.remove()
-  if (!copied) throw new Error('copy refused')
+  let copied = false
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    // no copy command here either
+  } finally {
+    field.remove()
+  }
+  if (!copied) throw new ClipboardError()
 }
 
 function browserClipboard(): ClipboardService {

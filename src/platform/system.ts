@@ -20,6 +20,8 @@ export interface SystemService {
   rpx2px(length: number): number
   /** bounds of the first element matching selector, or null */
   elementBounds(selector: string): DOMRect | null
+  /** puts the on-screen keyboard away (optional, so that a fake of the other services needs none) */
+  hideKeyboard?(): void
 }
 
 /** the app stands in a phone-wide column on a wide screen */
@@ -52,6 +54,11 @@ function browserSystem(): SystemService {
     elementBounds(selector) {
       const el = document.querySelector(selector)
       return el ? el.getBoundingClientRect() : null
+    },
+    hideKeyboard() {
+      // a phone's browser closes its keyboard when the focused field lets go of the focus
+      const el = document.activeElement
+      if (el instanceof HTMLElement) el.blur()
     },
   }
 }

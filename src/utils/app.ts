@@ -60,10 +60,20 @@ export function getCartTotalNum(): number {
   return Number(storage.get(StorageKey.CART_TOTAL_NUM)) || 0
 }
 
+/**
+ * The text of a red badge for a count, the same rule on every badge of the app: none (empty) at 0
+ * or below, the number up to 99, "99+" above. Counts may arrive as text.
+ */
+export function badgeText(count: unknown): string {
+  const n = Number(count)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
 /** shows the count on the cart tab; no badge at 0 */
 export function setCartTabBadge(): void {
-  const n = getCartTotalNum()
-  if (n > 0) runtime.setTabBarBadge(tabBar.cartTabIndex, n > 99 ? '99+' : String(n))
+  const text = badgeText(getCartTotalNum())
+  if (text) runtime.setTabBarBadge(tabBar.cartTabIndex, text)
   else runtime.removeTabBarBadge(tabBar.cartTabIndex)
 }
 

@@ -34,13 +34,22 @@ function failed(): Promise<PaySuccess> {
   return Promise.reject(PAY_FAIL)
 }
 
-function viaPaymentService(provider: PaymentProvider, orderInfo: PaymentOrderInfo): Promise<PaySuccess> {
+/** whether a payment's failure reason says this device cannot pay that way at all */
+export function isNotAvailable(reason: string): boolean {
+  return /not available on this device/.test(reason)
+}
+
+function viaPaymentService(provider: PaymentProvider, orderInfo: PaymentOrderInfo, noteReason: (reason: string) => void): Promise<PaySuccess> {
   return new Promise<PaySuccess>((resolve, reject) => {
     try {
       // success, failure and cancel all settle this one promise, so each run ends exactly once
       paymentSdk.requestPayment({ provider, orderInfo }).then(
         () => resolve('success'),
-        () => reject(PAY_FAIL),
+        (err: unknown) => {
+          const msg = (err as { errMsg?: unknown } | null)?.errMsg
+          noteReason(typeof msg === 'string' ? msg : '')
+          reject(PAY_FAIL)
+        },
       )
     } catch {
       reject(PAY_FAIL)
@@ -54,6 +63,8 @@ export class PayHelper {
   pay_data: PayData
   /** the payment operation of this helper's platform and channel */
   payMehod: () => Promise<PaySuccess>
+  /** why the last payment failed, as the payment service said it; absent until one failed */
+  declare failReason?: string
 
   /** `_scene` is passed by one caller ("goods") and changes nothing */
   constructor(pay_data: PayData, payment: PayChannel, platform: PayPlatform, _scene?: unknown) {
@@ -74,12 +85,12 @@ export class PayHelper {
   /** WeChat Pay through the phone's payment service */
   wxMiniProgramPay(): Promise<PaySuccess> {
     if (!isRecord(this.pay_data)) return failed()
-    return viaPaymentService('wxpay', wechatOrder(this.pay_data))
+    return viaPaymentService('wxpay', wechatOrder(this.pay_data), (r) => (this.failReason = r))
   }
 
   /** Alipay through the phone's payment service, with the pay data as the back end gave it */
   alipayPay(): Promise<PaySuccess> {
-    return viaPaymentService('alipay', this.pay_data)
+    return viaPaymentService('alipay', this.pay_data, (r) => (this.failReason = r))
   }
 
   /** WeChat's web payment, inside WeChat's browser */
@@ -88,7 +99,11 @@ export class PayHelper {
     if (!isRecord(data)) return failed()
     return new Promise<PaySuccess>((resolve, reject) => {
       try {
-        paymentSdk.wxsdk.wxpay(data, (paid) => (paid === true ? resolve('success') : reject(PAY_FAIL)))
+        paymentSdk.wxsdk.wxpay(data, (paid, reason) => {
+          if (paid === true) return resolve('success')
+          this.failReason = reason ?? ''
+          reject(PAY_FAIL)
+        })
       } catch {
         reject(PAY_FAIL)
       }

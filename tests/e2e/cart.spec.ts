@@ -48,7 +48,7 @@ test('ticks add up in fen, "全选" follows, stale ticks drop, "去结算" carri
   await expect(footer(page).locator('.order')).toHaveText('去结算 (2)')
   await footer(page).locator('.order').click()
   await expect(page).toHaveURL(/#\/pages\/checkout\/index\?mode=cart&cartIds=7002%2C7001$/)
-  await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
+  await expect(page.locator('.page-host[data-page="pages/checkout/index"]')).toBeVisible()
 })
 
 test('a stepper burst sends one update; a refused update reverts with its message; the badge follows', async ({ page, backend, request }) => {

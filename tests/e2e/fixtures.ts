@@ -142,3 +142,55 @@ export async function loginAsDemo(page: Page, request: APIRequestContext, userId
   )
   return session
 }
+
+/** a picture captcha the stand-in issued, with the code its picture shows */
+export interface IssuedCaptcha {
+  key: string
+  code: string
+}
+
+export interface Captchas {
+  /** the captcha of `key`, or the one issued last */
+  read(key?: string): Promise<IssuedCaptcha>
+}
+
+function captchasOf(request: APIRequestContext): Captchas {
+  return {
+    async read(key) {
+      const res = await request.get('/__dev/captcha', { params: key ? { key } : {} })
+      if (!res.ok()) throw new Error(`/__dev/captcha: ${res.status()} ${await res.text()}`)
+      return (await res.json()) as IssuedCaptcha
+    },
+  }
+}
+
+/** the browser tests that log in through the login form: the stand-in's captchas as a fixture */
+export const loginTest = test.extend<{ captchas: Captchas }>({
+  captchas: async ({ request }, use) => {
+    await use(captchasOf(request))
+  },
+})
+
+/** the login page on show */
+export const loginPage = (page: Page) => page.locator('.page-host[data-page="pages/login/index"]')
+
+/**
+ * Logs in through the open login form as a member would: number, password, the code of the
+ * captcha its picture shows, the agreement ticked, "登录". Answers the captcha it used.
+ */
+export async function loginThroughForm(
+  page: Page,
+  captchas: Captchas,
+  { mobile = '13800000000', password = 'lanhe2027', code }: { mobile?: string; password?: string; code?: string } = {},
+): Promise<IssuedCaptcha> {
+  const form = loginPage(page)
+  await expect(form.locator('.captcha-picture img')).toBeVisible()
+  const captcha = await captchas.read()
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByPlaceholder('请输入图形验证码').fill(code ?? captcha.code)
+  const box = form.getByRole('checkbox')
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  return captcha
+}

@@ -55,7 +55,7 @@ test('from the home feed: carousel with its video, the preview, two values picke
   await expect(popup(page).locator('.van-stepper__input')).toHaveValue('2')
   await popup(page).locator('.sku-btn-buy').dblclick()
   await expect(page).toHaveURL(/#\/pages\/checkout\/index\?mode=buyNow&goodsId=1&goodsSkuId=11_21&goodsNum=2$/)
-  await expect(page.locator('.not-available')).toBeVisible()
+  await expect(page.locator('.page-host[data-page="pages/checkout/index"]')).toBeVisible()
   // a double tap opened one checkout
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=1$/)

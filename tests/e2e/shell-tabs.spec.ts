@@ -21,6 +21,6 @@ test('the app opens on the home tab with four tabs, the first selected, and tabs
   await tabs.nth(0).click()
   await expect(page.locator('.page-host[data-page="pages/index/shop"]')).toBeVisible()
   // the home tab stayed built: its layout was asked for once
-  const log = (await (await request.get('/__dev/requests')).json()) as { route: string }[]
-  expect(log.filter((r) => r.route === 'page/detail')).toHaveLength(1)
+  const log = (await (await request.get('/__dev/requests')).json()) as { route: string; query: Record<string, string> }[]
+  expect(log.filter((r) => r.route === 'page/detail' && r.query.pageId === '10002')).toHaveLength(1)
 })

@@ -31,7 +31,7 @@ export function fakeSystem(platform: SystemPlatform, extra: Partial<SystemInfo> 
     userAgent: platform,
     ...extra,
   }
-  systemService.provide({ getInfo: () => info, rpx2px: (n) => (n * 375) / 750, elementBounds: () => null })
+  systemService.provide({ getInfo: () => info, rpx2px: (n) => (n * 375) / 750, elementBounds: () => null, hideKeyboard: vi.fn() })
   return info
 }
 

@@ -92,7 +92,13 @@ export interface PositionAddressReply {
 /** rows of the income, write-off earnings and order write-off logs */
 export type UserLogRow = BackendRecord
 /** a member of the team */
-export type TeamMember = BackendRecord
+/** a row of the member's recommendations or team (user/team) */
+export interface TeamMember {
+  avatar?: string
+  nick_name?: string
+  accumulate?: string | number
+  create_time?: string
+}
 
 export interface UserLogReply {
   list: Paginate<UserLogRow>
@@ -108,7 +114,7 @@ export interface PosterReply {
 }
 
 /** the member's promoter application */
-export type PromotionInfo = BackendRecord
+export type PromotionInfo = import('./agent').JoinApplication
 
 export interface PromotionInfoReply {
   info: PromotionInfo | null
@@ -252,7 +258,8 @@ export interface RegisterForm {
   reuser_id: number | string
   uidd: string
   isParty: boolean | number
-  partyData: BackendRecord
+  /** no outside account: left out */
+  partyData?: BackendRecord
   captchaKey: string
   captchaCode: string
 }

@@ -22,6 +22,7 @@ export function simulatedPayment(base: PaymentService, send: typeof fetch = (...
         // no answer counts as a failed payment, never as a paid one
       }
       if (outcome === 'success') return
+      if (outcome === 'unavailable') throw { errMsg: 'requestPayment:fail 当前设备不支持微信支付（not available on this device）' }
       throw { errMsg: outcome === 'cancel' ? PAYMENT_CANCELLED : 'requestPayment:fail' }
     },
     wxsdk: base.wxsdk,

@@ -1,6 +1,8 @@
 // Every endpoint function against the stand-in back end: the method, the route and the body as
 // the server received them. Replies are not checked: the stand-in need not answer every route.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as CaptchaApi from '@/api/captcha'
+import * as DatesApi from '@/api/dates'
 import * as GoodsApi from '@/api/goods'
 import * as HelpApi from '@/api/help'
 import * as OrderApi from '@/api/order'
@@ -8,6 +10,7 @@ import * as PageApi from '@/api/page'
 import * as PassportApi from '@/api/passport'
 import * as RegionApi from '@/api/region'
 import * as SettingApi from '@/api/setting'
+import * as ShopApi from '@/api/shop'
 import * as UploadApi from '@/api/upload'
 import * as UserApi from '@/api/user'
 import * as BalanceLogApi from '@/api/balanceLog'
@@ -140,6 +143,8 @@ const goodsQuery = { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: ''
 const withdrawal = { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: 0 }
 const invitationSignUp = { address: '杭州', name: '张三', mobile: '13800000000', hytime: '2027-01-02', re_mobile: '', money: '10.00', inid: 1 }
 
+const stayDay = (numxx: number, date: number, title: '入住' | '离店') => ({ num: 1, numxx, date, m: 8, title, wtext: '周二', year: 2027 })
+
 const cases: Case[] = [
   // user
   ['UserApi.info', () => UserApi.info(), 'GET', 'user/info', {}],
@@ -199,6 +204,9 @@ const cases: Case[] = [
   ['GoodsApi.yxlist', () => GoodsApi.yxlist({ page: 1 }), 'GET', 'goods/yxlist', { page: 1 }],
   ['GoodsApi.tejialist', () => GoodsApi.tejialist({ page: 1 }), 'GET', 'goods/tejialist', { page: 1 }],
   ['GoodsApi.bendicofik', () => GoodsApi.bendicofik(), 'GET', 'goods/bendicofik', {}],
+  // captcha
+  ['CaptchaApi.image', () => CaptchaApi.image(), 'GET', 'captcha/image', {}],
+  ['CaptchaApi.sendSmsCaptcha', () => CaptchaApi.sendSmsCaptcha({ form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }), 'POST', 'captcha/sendSmsCaptcha', { form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }],
   // order
   ['OrderApi.todoCounts', () => OrderApi.todoCounts({}, { load: false }), 'GET', 'order/todoCounts', {}],
   ['OrderApi.list', () => OrderApi.list({ dataType: 'all', page: 1 }, { load: false }), 'GET', 'order/list', { dataType: 'all', page: 1 }],
@@ -222,6 +230,14 @@ const cases: Case[] = [
   ['WithdrawApi.hxtixiandetails', () => WithdrawApi.hxtixiandetails({ cash_id: 3009 }), 'POST', 'recharge/hxtixiandetails', { cash_id: 3009 }],
   ['WithdrawLogApi.tixianlist', () => WithdrawLogApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
   ['WithdrawLogApi.hxtixianlist', () => WithdrawLogApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
+  // shop, dates
+  ['ShopApi.list by category', () => ShopApi.list({ shop_typeid: '3', serviceIds: 31 }, { load: false }), 'GET', 'shop/list', { shop_typeid: '3', serviceIds: 31 }],
+  ['ShopApi.list by position', () => ShopApi.list({ lat: 28.85, lng: 121.14 }, { load: false }), 'GET', 'shop/list', { lat: 28.85, lng: 121.14 }],
+  ['ShopApi.detail', () => ShopApi.detail({ shop_id: '101' }, { load: false }), 'POST', 'shop/detail', { shop_id: '101' }],
+  ['ShopApi.shopinfont', () => ShopApi.shopinfont(), 'POST', 'shop/shopinfont', {}],
+  ['DatesApi.datearray', () => DatesApi.datearray(), 'GET', 'dates/datearray', {}],
+  ['DatesApi.timing without a stay', () => DatesApi.timing([]), 'POST', 'dates/timing', []],
+  ['DatesApi.timing of a stay', () => DatesApi.timing([stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]), 'POST', 'dates/timing', [stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]],
 ]
 
 describe('endpoint functions as the stand-in receives them', () => {
@@ -243,7 +259,10 @@ describe('endpoint functions as the stand-in receives them', () => {
 
   it('UploadApi.image sends each file to upload/image in the field iFile and answers the ids in order', async () => {
     const { config } = (await import(/* @vite-ignore */ configModule)) as { config: { demoPassword: string } }
-    const login = await PassportApi.login({ form: { ...loginForm, password: config.demoPassword } })
+    // the stand-in lets a login through with the code of a captcha it issued only
+    const { key } = (await CaptchaApi.image()).data
+    const { code } = (await (await fetch(`${origin}/__dev/captcha?key=${key}`)).json()) as { code: string }
+    const login = await PassportApi.login({ form: { ...loginForm, password: config.demoPassword, captchaKey: key, captchaCode: code } })
     saveSession(login.data)
     const before = (await received()).length
     const ids = await UploadApi.image([

@@ -164,6 +164,18 @@ describe('useDiyPage', () => {
     expect([record.title, record.frontColor, record.backgroundColor]).toEqual(before)
   })
 
+  it('a fixed layout ignores the query and sets no bar', async () => {
+    detailMock.mockResolvedValue({ status: 200, message: '', data: { pageData: layout } })
+    const { model, record } = await setup({ defaultPageId: DIY_PAGE_IDS.user, fixed: true, setBar: false }, { pageId: '10002' })
+    const before = [record.title, record.frontColor, record.backgroundColor]
+
+    await model.getPageData()
+
+    expect(model.pageId()).toBe(10007)
+    expect(detailMock).toHaveBeenCalledWith(10007)
+    expect([record.title, record.frontColor, record.backgroundColor]).toEqual(before)
+  })
+
   it('keeps what it had when a later load fails, and still completes', async () => {
     detailMock.mockResolvedValueOnce({ status: 200, message: '', data: { pageData: layout } })
     detailMock.mockRejectedValueOnce({ statusCode: 0, errMsg: '服务器错误' })

@@ -28,7 +28,13 @@ async function call(route: string, opts: { query?: Record<string, string | numbe
 const reply = async (...args: Parameters<typeof call>) => (await (await call(...args)).json()) as Reply
 const dev = (action: string, body: unknown = {}) =>
   fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-const login = async () => (await reply('passport/login', { body: { form: { mobile: '13800000000', password: 'lanhe2027', captchaKey: 'k', captchaCode: '1234' } } })).data.token as string
+/** a picture captcha as a member reads it: its key and the code its picture shows */
+async function takeCaptcha(): Promise<{ captchaKey: string; captchaCode: string }> {
+  const { key } = (await reply('captcha/image')).data
+  const { code } = await (await fetch(`${server.url}__dev/captcha?key=${key}`)).json()
+  return { captchaKey: key, captchaCode: code }
+}
+const login = async () => (await reply('passport/login', { body: { form: { mobile: '13800000000', password: 'lanhe2027', ...(await takeCaptcha()) } } })).data.token as string
 
 /** a GET without fetch's own decompression, to see what goes over the wire */
 function rawGet(base: string, path: string, headers: Record<string, string> = {}) {
@@ -93,15 +99,15 @@ describe('session', () => {
     ['13800000001', 'x', { status: 500, data: { isBack: true } }],
     ['13800000002', 'x', { status: 500, data: { isBindMobile: true } }],
   ])('refuses the login of %s', async (mobile, password, expected) => {
-    expect(await reply('passport/login', { body: { form: { mobile, password } } })).toMatchObject(expected)
+    expect(await reply('passport/login', { body: { form: { mobile, password, ...(await takeCaptcha()) } } })).toMatchObject(expected)
   })
 
   it('logs calls without token or password values', async () => {
     const token = await login()
     await reply('user/info', { token })
     const log = await (await fetch(`${server.url}__dev/requests`)).json()
-    expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([['passport/login', false], ['user/info', true]])
-    expect(log[0].body.form.mobile).toBe('[redacted]')
+    expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([['captcha/image', false], ['passport/login', false], ['user/info', true]])
+    expect(log[1].body.form.mobile).toBe('[redacted]')
     expect(JSON.stringify(log)).not.toMatch(new RegExp(`${token}|lanhe2027`))
   })
 })

@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import { saveSession, Store } from '@/store'
 import {
   navTo, getShareUrlParams, getEmptyPaginateObj, getMoreListData,
-  setCartTotalNum, getCartTotalNum, setCartTabBadge,
+  setCartTotalNum, getCartTotalNum, setCartTabBadge, badgeText,
 } from '@/utils/app'
 import { runtimeState } from '@/platform/runtime'
 
@@ -62,6 +62,22 @@ describe('sharing and paging', () => {
     expect(a.data).toEqual([1, 2, 3])
     a.data = getMoreListData({ data: [9] }, a, 1)
     expect(a.data).toEqual([9])
+  })
+})
+
+describe('badgeText', () => {
+  it.each<[unknown, string]>([
+    [0, ''],
+    [-3, ''],
+    [undefined, ''],
+    ['abc', ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    ['7', '7'],
+    ['120', '99+'],
+  ])('%j → %j', (count, text) => {
+    expect(badgeText(count)).toBe(text)
   })
 })
 

@@ -1,0 +1,32 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type {
+  JiamengListReply,
+  JiamengPageRequest,
+  NetworkShop,
+  PartnerTeamMember,
+  RecommendedMember,
+  RecommendRequest,
+  ShopListRequest,
+} from './types/agent'
+
+export const api = {
+  partner_teamlist: 'jiameng/partner_teamlist',
+  partner_recommend: 'jiameng/partner_recommend',
+  shoplist: 'jiameng/shoplist',
+} as const
+
+/** GET jiameng/partner_teamlist: a page of a partner's team */
+export function partner_teamlist(data: JiamengPageRequest, options?: RequestOptions): Promise<ApiReply<JiamengListReply<PartnerTeamMember>>> {
+  return ApiClient.get<JiamengListReply<PartnerTeamMember>>(api.partner_teamlist, data, options)
+}
+
+/** GET jiameng/partner_recommend: a page of promoted subordinates; with psigning 1 the signed ones */
+export function partner_recommend(data: RecommendRequest, options?: RequestOptions): Promise<ApiReply<JiamengListReply<RecommendedMember>>> {
+  return ApiClient.get<JiamengListReply<RecommendedMember>>(api.partner_recommend, data, options)
+}
+
+/** GET jiameng/shoplist: a page of the merchants of the member's network */
+export function shoplist(data: ShopListRequest, options?: RequestOptions): Promise<ApiReply<JiamengListReply<NetworkShop>>> {
+  return ApiClient.get<JiamengListReply<NetworkShop>>(api.shoplist, data, options)
+}

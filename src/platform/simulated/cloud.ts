@@ -1,0 +1,20 @@
+import { NotAvailableError } from '../service'
+import type { CloudService } from '../cloud'
+import { askDevice } from './device'
+
+// a cloud function the stand-in has no control for is as missing as in a browser
+export function simulatedCloud(): CloudService {
+  return {
+    init() {},
+    async callFunction<T>(name: string, data: Record<string, unknown>): Promise<T> {
+      if (!/^\w+$/.test(name)) throw new NotAvailableError(`云函数 ${name}`)
+      let answer: { result: T }
+      try {
+        answer = await askDevice<{ result: T }>(`cloud/${name}`, data)
+      } catch {
+        throw new NotAvailableError(`云函数 ${name}`)
+      }
+      return answer.result
+    },
+  }
+}

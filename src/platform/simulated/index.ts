@@ -1,0 +1,17 @@
+// The simulated phone of test and demo builds: VITE_DEVICE=simulated swaps the browser's versions
+// of the services a browser lacks for ones that answer from the stand-in. A deployment build
+// drops all of it.
+import { cloudService } from '../cloud'
+import { oneTapService } from '../oneTap'
+import { wechatAuthService } from '../wechatAuth'
+import { simulatedCloud } from './cloud'
+import { simulatedOneTap } from './oneTap'
+import { simulatedWechatAuth } from './wechatAuth'
+
+export function installSimulatedDevice(): void {
+  oneTapService.provide(simulatedOneTap())
+  wechatAuthService.provide(simulatedWechatAuth())
+  cloudService.provide(simulatedCloud())
+}
+
+if (import.meta.env.VITE_DEVICE === 'simulated') installSimulatedDevice()

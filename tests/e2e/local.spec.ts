@@ -1,0 +1,174 @@
+// The local-life roads: listings, merchant pages, the city picker, nearby merchants and a hotel
+// stay, walked against the stand-in.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
+const cardNames = (page: Page, path: string) => host(page, path).locator('.listing-card__name')
+
+test('a listing with a category: its tabs and merchants, and a slow reply of an earlier tab loses', async ({ page, backend }) => {
+  await page.goto('/#/pages/yule/ktv?shop_typeid=3')
+  const ktv = host(page, 'pages/yule/ktv')
+  await expect(ktv.locator('.tab')).toHaveText(['全部', 'KTV', '酒吧', '桌游'])
+  await expect(cardNames(page, 'pages/yule/ktv')).toHaveText(['星光KTV(古城店)', '麦田音乐酒吧', '聚点桌游馆'])
+  expect((await backend.calls('user/shopty'))[0].body).toEqual({ operate_type: 0, parent_id: '3' })
+  expect((await backend.calls('shop/list'))[0].query).toEqual({ shop_typeid: '3', serviceIds: '0' })
+
+  await backend.control('shop/list', 'slow', { delayMs: 1200, times: 1 })
+  const slowReply = page.waitForResponse((r) => r.url().includes('serviceIds=31'))
+  await ktv.locator('.tab', { hasText: 'KTV' }).click()
+  await expect(cardNames(page, 'pages/yule/ktv')).toHaveCount(0)
+  await ktv.locator('.tab', { hasText: '酒吧' }).click()
+  await expect(cardNames(page, 'pages/yule/ktv')).toHaveText(['麦田音乐酒吧'])
+  await slowReply
+  await page.waitForTimeout(50)
+  await expect(cardNames(page, 'pages/yule/ktv')).toHaveText(['麦田音乐酒吧'])
+  await expect(ktv.locator('.tab.active')).toHaveText('酒吧')
+})
+
+test('a card opens the merchant page; back finds the listing as it was', async ({ page, backend }) => {
+  await page.goto('/#/pages/food/food?shop_typeid=4')
+  await expect(cardNames(page, 'pages/food/food')).toHaveCount(2)
+  await host(page, 'pages/food/food').locator('.listing-card__pic').nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/yule\/details\?shop_id=105$/)
+  const details = host(page, 'pages/yule/details')
+  await expect(details.locator('.name')).toHaveText('海门渔港海鲜')
+  expect((await backend.calls('shop/detail'))[0].body).toEqual({ shop_id: '105' })
+  await details.locator('.tab', { hasText: '评价' }).click()
+  await expect(details.locator('.tab.active')).toHaveText('评价')
+  await page.goBack()
+  await expect(cardNames(page, 'pages/food/food')).toHaveText(['老台州火锅', '海门渔港海鲜'])
+  expect(await backend.calls('shop/list')).toHaveLength(1)
+})
+
+test('the errands listing draws its one fixed card whatever the reply, and opens it without a request', async ({ page, backend }) => {
+  await page.goto('/#/pages/yule/paotui')
+  await expect(cardNames(page, 'pages/yule/paotui')).toHaveText(['外卖骑手，网约配送员'])
+  await expect.poll(async () => (await backend.calls('shop/list')).map((r) => r.query)).toEqual([{ shop_typeid: '0', serviceIds: '0' }])
+  expect(await backend.calls('user/shopty')).toHaveLength(0)
+  await host(page, 'pages/yule/paotui').locator('.listing-card__body').click()
+  await expect(page).toHaveURL(/pages\/yule\/details\?image_url=%2Fstatic%2Fqishou\.png&name=/)
+  const details = host(page, 'pages/yule/details')
+  await expect(details.locator('.name')).toHaveText('外卖骑手，网约配送员')
+  await expect(details.locator('img.cover')).toHaveAttribute('src', '/static/qishou.png')
+  expect(await backend.calls('shop/detail')).toHaveLength(0)
+})
+
+test('takeout opens its shop page; a tap on "其他" highlights it while the column scrolls', async ({ page, backend }) => {
+  await page.goto('/#/pages/takeout/takeout?shop_typeid=6')
+  await expect(cardNames(page, 'pages/takeout/takeout')).toHaveText(['便当快餐'])
+  await cardNames(page, 'pages/takeout/takeout').click()
+  await expect(page).toHaveURL(/#\/pages\/takeout\/details\?shop_id=107$/)
+  const shop = host(page, 'pages/takeout/details')
+  await expect(shop.locator('.name')).toHaveText('便当快餐')
+  await expect(shop.locator('.rail__item.active')).toHaveText('美食')
+  await shop.locator('.rail__item', { hasText: '其他' }).click()
+  await expect(shop.locator('.rail__item.active')).toHaveText('其他')
+  await expect.poll(() => shop.locator('.column').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await page.waitForTimeout(600)
+  await expect(shop.locator('.rail__item.active')).toHaveText('其他')
+  expect((await backend.calls('shop/detail'))[0].body).toEqual({ shop_id: '107' })
+})
+
+test('the city picker stores a hot city and the listing shows it without reloading', async ({ page, backend }) => {
+  await page.goto('/#/pages/yule/ktv?shop_typeid=3')
+  const ktv = host(page, 'pages/yule/ktv')
+  await expect(cardNames(page, 'pages/yule/ktv')).toHaveCount(3)
+  await expect(ktv.locator('.city-name')).toHaveText('')
+  await ktv.locator('.city').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/selectCity\?currentCity=$/)
+  const picker = host(page, 'pages/index/selectCity')
+  await expect(picker.locator('.block').first()).toContainText('定位失败')
+  await expect(picker.locator('.index-bar__item').first()).toHaveText('索引')
+  await picker.locator('.index-bar__item', { hasText: 'X' }).tap()
+  await expect(picker.locator('#X')).toBeInViewport()
+  await picker.locator('.city', { hasText: '定位失败' }).click()
+  await expect(page).toHaveURL(/selectCity/)
+  await picker.locator('.city', { hasText: '厦门' }).click()
+  await expect(page).toHaveURL(/#\/pages\/yule\/ktv\?shop_typeid=3$/)
+  await expect(ktv.locator('.city-name')).toHaveText('厦门')
+  expect(await page.evaluate(() => localStorage.getItem('user:cityData'))).toBe('"厦门"')
+  expect(await backend.calls('shop/list')).toHaveLength(1)
+})
+
+test('a listing clears the agreement flag; the takeout listing leaves it', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('tong', '1')
+    }
+  })
+  await page.goto('/#/pages/takeout/takeout')
+  await expect(host(page, 'pages/takeout/takeout').locator('.tab')).toHaveText(['全部'])
+  expect(await page.evaluate(() => localStorage.getItem('tong'))).toBe('1')
+  await page.goto('/#/pages/beauty/beauty')
+  await expect(host(page, 'pages/beauty/beauty').locator('.city')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tong'))).toBe('0')
+})
+
+test.describe('nearby merchants with a granted position', () => {
+  test.use({ geolocation: { latitude: 28.8562, longitude: 121.1443 }, permissions: ['geolocation'] })
+
+  test('asks once for the location, lists the merchants, and asks before every call', async ({ page, backend }) => {
+    await page.goto('/#/pages/shop/shop')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('您的当前位置信息将被用于搜索附近商家')
+    await dialog.getByRole('button', { name: '同意' }).click()
+    const nearby = host(page, 'pages/shop/shop')
+    await expect(nearby.locator('.shop-card')).toHaveCount(8)
+    await expect(nearby.locator('.shop-card__name').first()).toHaveText('星光KTV(古城店)')
+    await expect(nearby.locator('.nearby__address')).toContainText('古城街道')
+    await expect(nearby.locator('.nearby__end')).toHaveText('没有更多了')
+    expect((await backend.calls('shop/list'))[0].query).toEqual({ lat: '28.8562', lng: '121.1443' })
+    expect(await page.evaluate(() => localStorage.getItem('dingwei'))).toBe('1')
+
+    const card = nearby.locator('.shop-card', { hasText: '海门渔港海鲜' })
+    await card.getByRole('button', { name: '商家电话' }).click()
+    await expect(dialog).toContainText('打电话到店里的目的')
+    await dialog.getByRole('button', { name: '拒绝' }).click()
+    await expect(dialog).toBeHidden()
+    await card.getByRole('button', { name: '商家电话' }).click()
+    await expect(dialog).toContainText('打电话到店里的目的')
+    await dialog.getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('电话号码无效')).toBeVisible()
+
+    await page.reload()
+    await expect(nearby.locator('.shop-card')).toHaveCount(8)
+    await expect(dialog).toBeHidden()
+  })
+})
+
+test('a hotel stay: the picked days show at once, the nights come from the reply; back from the picker posts nothing', async ({ page, backend }) => {
+  await backend.state({ datesStart: '2027-08-01' })
+  await page.goto('/#/pages/local/hotel')
+  const hotel = host(page, 'pages/local/hotel')
+  await expect(hotel.locator('.panel__row').first()).toContainText('8月1日')
+  await expect(hotel.locator('.panel__nights')).toHaveText('共1晚')
+  expect((await backend.calls('dates/timing')).map((r) => r.body)).toEqual([[]])
+
+  await hotel.locator('.panel__row').first().click()
+  const picker = host(page, 'pages/local/date')
+  await expect(picker.locator('.month__name').first()).toHaveText('2027年8月')
+  await page.goBack()
+  await expect(hotel).toBeVisible()
+  expect(await backend.calls('dates/timing')).toHaveLength(1)
+
+  await hotel.locator('.panel__row').nth(1).click()
+  const august = picker.locator('.month').first()
+  await august.locator('.cell', { has: page.locator('.cell__date', { hasText: /^10$/ }) }).click()
+  await expect(picker.locator('.confirm')).toHaveCount(0)
+  await august.locator('.cell', { has: page.locator('.cell__date', { hasText: /^15$/ }) }).click()
+  await expect(august.locator('.cell.picked')).toHaveText(['10入住', '15离店'])
+  await backend.control('dates/timing', 'slow', { delayMs: 1000, times: 1 })
+  await picker.locator('.confirm').click()
+  await expect(hotel.locator('.panel__row').first()).toContainText('8月10日')
+  await expect(hotel.locator('.panel__row').nth(1)).toContainText('8月15日')
+  await expect(hotel.locator('.panel__nights')).toHaveText('共1晚')
+  await expect(hotel.locator('.panel__nights')).toHaveText('共5晚')
+  const posted = (await backend.calls('dates/timing')).map((r) => r.body)
+  expect(posted).toHaveLength(2)
+  expect(posted[1]).toEqual([
+    { num: 0, numxx: 9, date: 10, m: 8, title: '入住', wtext: '周二', year: 2027 },
+    { num: 0, numxx: 14, date: 15, m: 8, title: '离店', wtext: '周日', year: 2027 },
+  ])
+})
