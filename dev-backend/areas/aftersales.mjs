@@ -8,6 +8,7 @@ import {
 import { DEMO_USER_ID } from '../data/members.mjs'
 import { timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { ownUpload } from '../uploads.mjs'
 import { memberCoupons } from './orders.mjs'
 
 export const MAX_REASON = 2000
@@ -20,8 +21,6 @@ const REFUND_TYPES = new Set([10, 20])
  */
 export const devRoutes = {}
 
-// the same check as routes.mjs's ownUpload, kept here so this area loads before the routing table
-const ownUpload = (ctx, fileId) => ctx.state.uploads.get(Number(fileId)) === ctx.member?.userId
 const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 

@@ -100,12 +100,12 @@ export const ARTICLE_CATEGORIES = [
 
 const TOPICS = ['岚禾团购上线新功能', '本地生活消费指南', '春季新品发布', '会员日福利来袭', '商家入驻说明', '配送服务升级', '食品安全知识', '周末好去处推荐']
 
-/** 40 articles across the categories, newest first; the first carries markup a page must not run */
+/** 40 articles across the categories, newest first, ids from 1 as the layouts link them; the oldest carries markup a page must not run */
 export function demoArticles() {
   const list = []
   for (let i = 0; i < 40; i++) {
     const category = ARTICLE_CATEGORIES[i % ARTICLE_CATEGORIES.length]
-    const id = 100 + i
+    const id = 1 + i
     list.push({
       article_id: id,
       category_id: category.category_id,
@@ -115,7 +115,7 @@ export function demoArticles() {
       show_views: 1000 - i * 17,
       times: dayText(-i),
       view_time: `${dayText(-i)} 10:00`,
-      content: i === 0
+      content: i === 39
         ? '<p>欢迎阅读。</p><script>window.__hacked = 1</script><img src="x" onerror="window.__hacked = 1"><a href="javascript:window.__hacked=1">点我</a><p style="color:red">安全的段落</p>'
         : `<p>${TOPICS[i % TOPICS.length]}的正文。</p><p><img src="${pic(600, 300, `article-body-${id}`, '配图')}"></p>`,
     })

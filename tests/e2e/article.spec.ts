@@ -37,7 +37,7 @@ test('a preselected category lists its own rows; the hostile article runs nothin
   await expect(list.locator('.article-item')).toHaveCount(13)
   expect((await backend.calls('article/list')).map((r) => r.query.categoryId)).toEqual(['3'])
 
-  await page.goto('/#/pages/article/detail?articleId=100')
+  await page.goto('/#/pages/article/detail?articleId=40')
   const detail = host(page, 'pages/article/detail')
   await expect(detail.locator('.rich-text')).toContainText('安全的段落')
   await expect(detail.locator('.rich-text script, .rich-text [onerror], .rich-text a[href^="javascript"]')).toHaveCount(0)
@@ -46,7 +46,7 @@ test('a preselected category lists its own rows; the hostile article runs nothin
 
 test('a first article load that fails offers a retry', async ({ page, backend }) => {
   await backend.control('article/detail', 'http500', { times: 1 })
-  await page.goto('/#/pages/article/detail?articleId=101')
+  await page.goto('/#/pages/article/detail?articleId=2')
   const detail = host(page, 'pages/article/detail')
   await detail.getByRole('button', { name: '重新加载' }).click()
   await expect(detail.locator('.article-detail__title')).toContainText('第2期')

@@ -141,6 +141,6 @@ describe('the stand-in coupons and articles', () => {
     expect((await list({ categoryId: 5 })).total).toBe(13)
     expect((await list({ quern: '会员日' })).data.every((a: any) => a.title.includes('会员日'))).toBe(true)
     const before = (await list({})).data[0].show_views
-    expect((await get('article/detail', { articleId: 100 }, '')).data.detail.show_views).toBe(before + 1)
+    expect((await get('article/detail', { articleId: 1 }, '')).data.detail.show_views).toBe(before + 1)
   })
 })
