@@ -87,7 +87,7 @@ function seedRefunds(state) {
       is_user_send: seed.is_user_send ?? 0,
       minutesBefore: (i + 1) * 600,
     })
-    row.refund = { order_refund_id: id, state_text: record.state_text }
+    row.refund = { order_refund_id: id, state_text: record.state_text, finished: record.status !== 0 }
     state.refunds.push(record)
   })
   state.refunds.sort((a, b) => b.order_refund_id - a.order_refund_id)
@@ -121,7 +121,7 @@ function refundApply(ctx) {
     images: images.map((id) => `/placeholder/300x300/upload-${id}.svg?t=%E5%9B%BE%E7%89%87`),
   })
   ctx.state.refunds.unshift(record)
-  found.row.refund = { order_refund_id: record.order_refund_id, state_text: record.state_text }
+  found.row.refund = { order_refund_id: record.order_refund_id, state_text: record.state_text, finished: false }
   return ok({}, '提交成功，请等待审核')
 }
 

@@ -83,7 +83,6 @@ export function refundRecord({ order_refund_id, user_id, orderGoods, type, conte
 export const SEEDED_REFUNDS = [
   { type: 10, status: 0, audit_status: 0, content: '收到的商品有划痕，申请退货退款' },
   { type: 10, status: 0, audit_status: 10, content: '尺寸不合适，想退货' },
-  { type: 10, status: 0, audit_status: 10, is_user_send: 1, content: '不想要了，已寄回' },
   { type: 20, status: 10, audit_status: 20, content: '颜色与图片不符，申请换货', evidence: 2 },
   { type: 10, status: 20, audit_status: 10, is_user_send: 1, content: '质量问题，已退款' },
 ]

@@ -80,7 +80,7 @@ test('the detail draws each state: refusal, refund, shipment and the shipment fo
     await expect(detail.locator('.refund-detail__header')).toBeVisible()
   }
 
-  await open(802)
+  await open(801)
   await expect(detail.locator('.refund-detail__header')).toHaveText('已拒绝')
   await expect(detail.locator('.refund-detail__rejected')).toContainText('售后类型：换货')
   await expect(detail.locator('.refund-detail__rejected')).toContainText('申请原因：颜色与图片不符，申请换货')
@@ -89,7 +89,7 @@ test('the detail draws each state: refusal, refund, shipment and the shipment fo
   await expect(detail.locator('.refund-detail__address')).toHaveCount(0)
   await page.goBack()
 
-  await open(803)
+  await open(802)
   await expect(detail).toContainText('已退款金额：')
   await expect(detail.locator('.refund-detail__shipment')).toContainText('物流公司：顺丰速运')
   await expect(detail.locator('.refund-detail__address')).toContainText('收货人：岚禾售后部')

@@ -51,9 +51,11 @@ describe('the stand-in after-sales', () => {
   it('seeds one request in each state the detail draws differently', async () => {
     const rows = (await get('refund/list', { state: -1, page: 1 })).data.list.data
     expect(rows.map((r: any) => [r.status, r.audit_status, r.type, r.is_user_send])).toEqual(expect.arrayContaining([
-      [0, 0, 10, 0], [0, 10, 10, 0], [0, 10, 10, 1], [10, 20, 20, 0], [20, 10, 10, 1],
+      [0, 0, 10, 0], [0, 10, 10, 0], [10, 20, 20, 0], [20, 10, 10, 1],
     ]))
-    expect((await get('refund/list', { state: 0, page: 1 })).data.list.data).toHaveLength(3)
+    expect((await get('refund/list', { state: 0, page: 1 })).data.list.data).toHaveLength(2)
+    // the user centre's badge counts the requests in progress
+    expect((await call('order/todoCounts')).data.counts.refund).toBe(2)
   })
 
   it.each([
