@@ -35,8 +35,9 @@ test('an application with two pictures goes back to the order and shows in the l
   await apply.getByRole('button', { name: '确认提交' }).dblclick()
   await expect(toast(page)).toHaveText('提交成功，请等待审核')
   await expect(apply.getByRole('button', { name: '确认提交' })).toBeDisabled()
-  // back to the order detail after 1500 ms
+  // back to the order detail after 1500 ms, which now marks the row
   await expect(host(page, 'pages/order/detail')).toBeVisible()
+  await expect(host(page, 'pages/order/detail').getByText('已申请售后')).toBeVisible()
   const sent = await backend.calls('refund/apply')
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ orderGoodsId: '90003', form: { type: 10, content: '油桶有裂缝，漏油了', images: [expect.any(Number), expect.any(Number)] } })

@@ -5,6 +5,7 @@ import * as RefundApi from '@/api/refund'
 import * as UploadApi from '@/api/upload'
 import type { OrderGoods } from '@/api/types/order'
 import { useSubmitLock } from '@/composables/useSubmitLock'
+import { emitSyncRefresh } from '@/composables/useSyncRefresh'
 import { RefundTypeEnum } from '@/common/enum/refund'
 import { media } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
@@ -63,6 +64,8 @@ export function useRefundApply() {
       },
       (reply, leaveAfter) => {
         showSuccess(reply.message)
+        // the order pages reload at their next show, so the row reads "已申请售后"
+        emitSyncRefresh(true)
         leaveAfter(GO_BACK_DELAY, () => {
           disabled.value = false
           void runtime.navigateBack().catch(() => {})

@@ -6,6 +6,8 @@ import { runtime } from '@/platform/runtime'
 import { uiService } from '@/platform/ui'
 import { mediaService } from '@/platform/media'
 import type { PickedFile } from '@/utils/request/types'
+import { events } from '@/platform/events'
+import { SYNC_REFRESH } from '@/store/keys'
 import { fakeMedia, fakeUi } from '../../fakes'
 
 vi.mock('@/api/refund', () => ({ goods: vi.fn(), apply: vi.fn() }))
@@ -84,12 +86,16 @@ describe('the after-sales application', () => {
   it('a second tap while the first runs sends nothing; success goes back after 1500 ms', async () => {
     vi.useFakeTimers()
     const back = vi.spyOn(runtime, 'navigateBack').mockResolvedValue()
+    const synced = vi.fn()
+    events.on(SYNC_REFRESH, synced)
     const form = await openForm()
     const first = form.onSubmit()
     await form.onSubmit()
     await first
     expect(RefundApi.apply).toHaveBeenCalledTimes(1)
     expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '提交成功' }))
+    expect(synced).toHaveBeenCalledWith(true)
+    events.off(SYNC_REFRESH, synced)
     await vi.advanceTimersByTimeAsync(1499)
     expect(form.disabled.value).toBe(true)
     expect(back).not.toHaveBeenCalled()
