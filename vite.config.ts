@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import entryRequests from './src/pages/index/entryRequests.json' with { type: 'json' }
 
 // Vant's icon stylesheet carries its font inline (about 26 kB compressed), so every page that
 // shows a toast or a button would download it. Written out as a file of its own, the browser
@@ -28,8 +29,53 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
 }
 
 // The entry page's code is fetched alongside the app's own when the address opens on it, rather
-// than once the app's code has run and asked for it.
-function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
+// than once the app's code has run and asked for it. Every preload is anonymous-CORS, as the
+// loader's own requests are: a mismatch would fetch each file twice.
+// Runs in the page's HTML, before the app's code has arrived: sends the entry page's opening GET
+// calls (the app's HTTP service takes their responses instead of asking again) and, as soon as
+// the promotion lists answer, asks for their first pictures, which are the first screen's largest.
+// Plain browser script: it is written into the HTML as it stands.
+function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number>, tokenKey: string): void {
+  let token = ''
+  try {
+    const stored = JSON.parse(localStorage.getItem(tokenKey) || 'null')
+    if (stored && typeof stored.value === 'string' && Date.now() < stored.expires) token = stored.value
+  } catch {
+    // no usable session: the calls go out without one
+  }
+  const started = new Map()
+  ;(window as unknown as { __entryRequests: unknown }).__entryRequests = started
+  const picture = (src: unknown) => {
+    // a picture address of the back end's: http(s) or this site's own, nothing else
+    if (typeof src !== 'string' || !/^(https?:\/\/|\/(?!\/))[^\s"'<>]*$/i.test(src)) return
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = src
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  }
+  for (const call of calls) {
+    const url = base + call
+    // the app's time-out cancels it as it cancels its own requests
+    const controller = new AbortController()
+    const response = fetch(url, { headers: token ? { 'Access-Token': token } : {}, signal: controller.signal })
+    // the app reads a failure when it takes the response; until then it must not count as unhandled
+    response.catch(() => {})
+    started.set(url, { token, response, abort: () => controller.abort() })
+    const count = firstPictures[call]
+    if (count)
+      response
+        .then((r) => (r.ok ? r.clone().json() : null))
+        .then((reply) => {
+          const rows = reply && reply.status === 200 && reply.data && reply.data.list && reply.data.list.data
+          if (Array.isArray(rows)) rows.slice(0, count).forEach((row) => picture(row && row.goods_image))
+        })
+        .catch(() => {})
+  }
+}
+
+function preloadEntryPage(entryModule: string, entryHash: string, apiBase: string): Plugin {
   return {
     name: 'preload-entry-page',
     apply: 'build',
@@ -53,7 +99,9 @@ function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
         }
         walk(page.fileName)
         const links = [...[...js].map((f) => ['modulepreload', f]), ...[...css].map((f) => ['preload', f])]
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l)}`
+        const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
+        const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
+        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)}}`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
@@ -61,15 +109,16 @@ function preloadEntryPage(entryModule: string, entryHash: string): Plugin {
 }
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
+const API_PATH = '/index.php?s=/api/'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     // the declarations come from the dev server and the tests, which add to them; a build writes
     // only what it reached and would drop the rest
     Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
-    preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop'),
+    preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop', loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL ?? ''),
   ],
   // static/ holds the app's own pictures (tab icons and the like), served at /static/…
   publicDir: false,

@@ -92,13 +92,22 @@ export const loggedBody = (body) => {
   return redact(body)
 }
 
+// replies below this size gain nothing from compression
+const JSON_GZIP_MIN = 1024
+
+/** a JSON reply, compressed for a client that takes gzip, as any real back end sends it */
 export function sendJson(res, httpStatus, value) {
-  const body = Buffer.from(JSON.stringify(value))
-  res.writeHead(httpStatus, {
+  const raw = Buffer.from(JSON.stringify(value))
+  const gzip = raw.length >= JSON_GZIP_MIN && res.req && acceptsGzip(res.req)
+  const body = gzip ? gzipSync(raw, { level: 6 }) : raw
+  const headers = {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
-  })
+    Vary: 'Accept-Encoding',
+  }
+  if (gzip) headers['Content-Encoding'] = 'gzip'
+  res.writeHead(httpStatus, headers)
   res.end(body)
 }
 

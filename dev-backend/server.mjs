@@ -18,7 +18,8 @@ import { areas } from './areas/index.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
 
-const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'clear'])
+// noLogin answers as to a call without a valid login; dropped closes the connection unanswered
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'clear'])
 const LOG_LIMIT = 2000
 const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
@@ -62,6 +63,8 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.mode === 'refuse') return sendJson(res, 200, refuse(control.message ?? '操作失败', control.data ?? {}))
       if (control.mode === 'http500') return sendText(res, 500, 'Internal Server Error')
       if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
+      if (control.mode === 'noLogin') return sendJson(res, 200, noLogin())
+      if (control.mode === 'dropped') return void req.socket.destroy()
       if (control.mode === 'slow') {
         await wait(control.delayMs ?? config.slowDefaultMs)
         if (res.destroyed || res.writableEnded) return

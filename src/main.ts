@@ -6,9 +6,7 @@ import './platform/simulated'
 import { installExtensions } from './utils/extensions'
 import { pageLoader } from './platform/runtime/registry'
 import { appIdentity } from './app.config'
-import { DIY_PAGE_IDS, prefetchLayout } from './composables/useDiyPage'
-import { askEarly, EarlyKey } from './utils/early'
-import * as HelpApi from './api/help'
+import { startHomeRequests } from './pages/index/homeRequests'
 import './styles/app.css'
 
 // opening on the entry page: its code starts downloading while the app boots
@@ -24,8 +22,5 @@ app.use(getPinia())
 // the session is in the store before any page runs
 restoreSession()
 // the entry page's first requests go out now, with the session in place, in the page's own order
-if (opensOnEntry) {
-  askEarly(EarlyKey.version, () => HelpApi.version())
-  prefetchLayout(DIY_PAGE_IDS.home)
-}
+if (opensOnEntry) startHomeRequests()
 app.mount('#app')

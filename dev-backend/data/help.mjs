@@ -23,7 +23,8 @@ export function versionInfo() {
     version_number: 142,
     version_name: '8.5.1',
     update: 0,
-    updateUrl: '/placeholder/app.apk',
+    // an https address is the only kind the app downloads; the simulated phone never fetches it
+    updateUrl: 'https://download.lanhe.example/app/lanhe-8.5.2.apk',
     examinehw: 0,
     logowttwo: 0,
     mobile: '400-800-1234',

@@ -56,7 +56,12 @@ export const api = {
 
 /** GET user/info: the member under data.userInfo; the indicator and the message are on unless the caller turns them off */
 export function info(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<UserInfoReply>> {
-  return ApiClient.get<UserInfoReply>(api.info, data, { isPrompt: true, load: true, ...options })
+  // an option given as undefined keeps its default
+  return ApiClient.get<UserInfoReply>(api.info, data, {
+    ...options,
+    isPrompt: options?.isPrompt ?? true,
+    load: options?.load ?? true,
+  })
 }
 
 /** GET user/assets: the member's asset figures under data.assets */

@@ -44,6 +44,10 @@ export function barColors(style: DiyPageInfo['style'] | undefined): BarColor {
 
 const emptyPage = (): DiyPageInfo => ({ params: {}, style: {} })
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+const recordOrEmpty = (value: unknown) => (isRecord(value) ? value : {})
+
 /** start-up asks for the entry page's layout before the page's code has run */
 export function prefetchLayout(pageId: number): void {
   askEarly(EarlyKey.layout(pageId), () => PageApi.detail(pageId))
@@ -93,8 +97,10 @@ export function useDiyPage({ defaultPageId, setBar = true, fixed = false }: UseD
       const id = pageId()
       const reply = await takeEarly(EarlyKey.layout(id), () => PageApi.detail(id))
       const layout = reply?.data?.pageData
-      if (layout && layout.page) {
-        page.value = { ...layout.page, params: layout.page.params ?? {}, style: layout.page.style ?? {} }
+      // a layout without its page record still brings its blocks; without either it brought nothing
+      if (layout && typeof layout === 'object' && (isRecord(layout.page) || Array.isArray(layout.items))) {
+        const record: Record<string, unknown> = isRecord(layout.page) ? layout.page : {}
+        page.value = { ...record, params: recordOrEmpty(record.params), style: recordOrEmpty(record.style) } as DiyPageInfo
         items.value = Array.isArray(layout.items) ? layout.items : []
         arrived = true
       }
@@ -129,7 +135,8 @@ export function onLink(link: DiyLink | null | undefined): boolean {
     const form = Array.isArray(link.form) ? link.form : []
     const first = form[0]
     if (first && first.key === 'query.pages') {
-      const path = String(first.value ?? '')
+      // the editor may store the path with its leading slash or without
+      const path = String(first.value ?? '').trim().replace(/^\/+/, '')
       const second = form[1]
       // "1" marks a tab page; navTo switches tabs for a tab path
       if (second && String(second.value) === '1') navTo(`/${path}`)

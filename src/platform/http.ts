@@ -56,18 +56,22 @@ export async function fetchWithTimeout(
   init: RequestInit,
   timeout: number,
   failPrefix: string,
+  /** a fetch of the same request already under way, taken instead of a new one */
+  started?: StartedFetch,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort()
+      // a request left running would hold back the next one to the same address
+      started?.abort()
       reject({ errMsg: `${failPrefix}:fail timeout` } satisfies HttpFailure)
     }, timeout)
   })
   const transfer = (async () => {
     try {
-      const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
+      const response = await (started?.response ?? globalThis.fetch(url, { ...init, signal: controller.signal }))
       const text = await response.text()
       return { statusCode: response.status, data: parseBody(text), text }
     } catch (e) {
@@ -85,10 +89,43 @@ export async function fetchWithTimeout(
   }
 }
 
+/** a fetch already under way and its cancel */
+export interface StartedFetch {
+  response: Promise<Response>
+  abort(): void
+}
+
+/** a GET that the page's HTML sent before the app's code arrived, with the token it carried */
+interface StartedRequest extends StartedFetch {
+  token: string
+}
+
+declare global {
+  interface Window {
+    __entryRequests?: Map<string, StartedRequest>
+  }
+}
+
+/**
+ * The response of a GET that the HTML started for the entry page, once, when it went out for the
+ * same address with the same session; otherwise nothing and the call fetches for itself.
+ */
+export function takeStartedRequest(url: string, method: HttpMethod, headers: Record<string, string>): StartedFetch | undefined {
+  const started = typeof window !== 'undefined' ? window.__entryRequests : undefined
+  const entry = method === 'GET' ? started?.get(url) : undefined
+  if (!entry) return undefined
+  started!.delete(url)
+  if (entry.token === (headers['Access-Token'] ?? '')) return entry
+  // sent with another session: of no use, and in the way of the fresh one
+  entry.abort()
+  return undefined
+}
+
 function browserHttp(): HttpService {
   return {
     request({ url, method, headers = {}, body, timeout }) {
-      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request')
+      const started = takeStartedRequest(url, method, headers)
+      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request', started)
     },
   }
 }

@@ -6,9 +6,17 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
-/** a number the dialler accepts: digits, "+" and "-" only, at least one digit */
+/**
+ * a number the dialler accepts: digits, "+" and "-", written with spaces and brackets as shops
+ * show them ("400 800 1234", "(0571)88888888"); at least one digit
+ */
 export function isDialableNumber(phoneNumber: unknown): phoneNumber is string {
-  return typeof phoneNumber === 'string' && /^[0-9+-]+$/.test(phoneNumber) && /[0-9]/.test(phoneNumber)
+  return typeof phoneNumber === 'string' && /^[0-9+\-\s()（）]+$/.test(phoneNumber) && /[0-9]/.test(phoneNumber)
+}
+
+/** what is dialled of a shown number: its digits, "+" and "-" only */
+export function dialledDigits(phoneNumber: string): string {
+  return phoneNumber.replace(/[^0-9+-]/g, '')
 }
 
 export class InvalidPhoneNumberError extends Error {
@@ -24,7 +32,7 @@ function browserPhone(): PhoneService {
       // the number comes from the back end: anything but a plain number could make the
       // address do something else, so it is refused before it reaches the browser
       if (!isDialableNumber(phoneNumber)) return Promise.reject(new InvalidPhoneNumberError())
-      window.location.href = `tel:${phoneNumber}`
+      window.location.href = `tel:${dialledDigits(phoneNumber)}`
       return Promise.resolve()
     },
   }

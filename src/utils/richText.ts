@@ -22,17 +22,43 @@ const ALLOWED_ATTR = [
 ]
 
 // Inline styles from the shop's editor carry colours, sizes and spacing; nothing that positions
-// content over the app or loads anything.
+// content over the app or loads anything. Lengths stay inside the block: no negative spacing (a
+// margin of -790px would lift the text over the header and take its taps), widths and heights
+// at most the block's own, font sizes within reason. The view also clips the block to its box.
 const ALLOWED_STYLE_PROPS = [
   /^color$/, /^background(-color)?$/, /^opacity$/,
-  /^font(-(size|weight|style|family|variant))?$/,
+  /^font-(size|weight|style|family|variant)$/,
   /^text-(align|decoration|indent|transform)$/, /^(line-height|letter-spacing|word-spacing)$/,
   /^(white-space|word-break|word-wrap|overflow-wrap|vertical-align)$/,
   /^(margin|padding)(-(top|right|bottom|left))?$/,
   /^border(-(top|right|bottom|left))?(-(width|style|color))?$/, /^border-(radius|collapse|spacing)$/,
-  /^(max-|min-)?(width|height)$/, /^(display|float|clear|box-sizing)$/, /^list-style(-type)?$/,
+  /^(max-)?(width|height)$/, /^(display|float|clear|box-sizing)$/, /^list-style(-type)?$/,
 ]
 const UNSAFE_STYLE_VALUE = /url\s*\(|image-set|expression|javascript|vbscript|@import|behavio(u)?r|binding|[<>]/i
+// a length or number below zero anywhere in the value ("-790px", "0 -2em", "-.5rem")
+const NEGATIVE = /(^|[\s,(])-\s*(\d|\.\d)/
+// lengths measured against the screen or computed can outgrow the block
+const UNBOUNDED_LENGTH = /\d(vw|vh|vmin|vmax|svh|lvh|dvh|svw|lvw|dvw)\b|calc\s*\(|var\s*\(|env\s*\(|min\s*\(|max\s*\(|clamp\s*\(/i
+const BOX_PROPS = /^(max-)?(width|height)$/
+const MAX_FONT_PX = 48
+
+/** whether a width or height stays within the block: a fixed length (the view caps it at the block's width), auto, or a share up to 100% */
+function boundedBoxValue(value: string): boolean {
+  if (/^(auto|none|fit-content|max-content|min-content|inherit|initial)$/i.test(value)) return true
+  const m = /^(\d+(?:\.\d+)?|\.\d+)(px|%|em|rem|pt)?$/i.exec(value)
+  if (!m) return false
+  return m[2] !== '%' || Number(m[1]) <= 100
+}
+
+/** a font size a reader could have chosen: keywords, or up to 48px in any of the usual units */
+function boundedFontSize(value: string): boolean {
+  if (/^(xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger|inherit|initial)$/i.test(value)) return true
+  const m = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)$/i.exec(value)
+  if (!m) return false
+  const n = Number(m[1])
+  const px = { px: n, pt: (n * 4) / 3, em: n * 16, rem: n * 16, '%': (n * 16) / 100 }[m[2].toLowerCase() as 'px']
+  return px > 0 && px <= MAX_FONT_PX
+}
 
 /** keeps the harmless declarations of a style attribute; "" when none is left */
 export function cleanStyle(style: string): string {
@@ -44,9 +70,12 @@ export function cleanStyle(style: string): string {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const prop = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).trim()
+    const value = declaration.slice(colon + 1).trim().replace(/\s*!important$/i, '')
     if (!value || UNSAFE_STYLE_VALUE.test(value)) continue
     if (!ALLOWED_STYLE_PROPS.some((re) => re.test(prop))) continue
+    if (NEGATIVE.test(value) || UNBOUNDED_LENGTH.test(value)) continue
+    if (BOX_PROPS.test(prop) && !boundedBoxValue(value)) continue
+    if (prop === 'font-size' && !boundedFontSize(value)) continue
     kept.push(`${prop}: ${value}`)
   }
   return kept.join('; ')

@@ -1,3 +1,4 @@
+import { isProxy, isRef, toRaw } from 'vue'
 import { system } from '@/platform/system'
 
 /** whether list holds value */
@@ -37,9 +38,30 @@ function rpx2px(length: number): number {
   return system.rpx2px(Number(length) || 0)
 }
 
-/** a deep copy of a JSON-like record */
+/** the plain data under a reactive record, a ref or their nesting, for copying */
+function plainOf(value: unknown, seen: Map<unknown, unknown>): unknown {
+  const raw = isRef(value) ? plainOf(value.value, seen) : isProxy(value) ? toRaw(value) : value
+  if (raw === null || typeof raw !== 'object') return raw
+  if (seen.has(raw)) return seen.get(raw)
+  if (Array.isArray(raw)) {
+    const copy: unknown[] = []
+    seen.set(raw, copy)
+    for (const v of raw) copy.push(plainOf(v, seen))
+    return copy
+  }
+  // dates, maps and the like are copied by the structured clone below as they are
+  if (Object.getPrototypeOf(raw) !== Object.prototype && Object.getPrototypeOf(raw) !== null) return raw
+  const copy: Record<string, unknown> = {}
+  seen.set(raw, copy)
+  for (const [k, v] of Object.entries(raw)) copy[k] = plainOf(v, seen)
+  return copy
+}
+
+/** a deep copy of a JSON-like record; a page's reactive state is copied as its plain data */
 function cloneObj<T>(record: T): T {
-  return typeof structuredClone === 'function' ? structuredClone(record) : (JSON.parse(JSON.stringify(record)) as T)
+  // a reactive proxy cannot be structured-cloned (DataCloneError): copy what it holds
+  const plain = plainOf(record, new Map())
+  return typeof structuredClone === 'function' ? (structuredClone(plain) as T) : (JSON.parse(JSON.stringify(plain)) as T)
 }
 
 /** key=value pairs joined by "&", in the record's order; values URL-encoded */

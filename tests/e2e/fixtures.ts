@@ -2,7 +2,12 @@
 // gestures the app's controls need.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'clear'
+/**
+ * refuse: a refused reply; http500: an error page; malformed: broken JSON; slow: the reply after
+ * delayMs; noLogin: the reply to a call without a valid login (401); dropped: the connection
+ * closes unanswered; clear: back to normal
+ */
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */

@@ -19,6 +19,8 @@ test('opens on the home tab and draws the layout after the header and the boxes,
   // the layout's own search item is the header's search row; its navigation bar sits in the header
   await expect(home(page).locator('.diy-search')).toHaveCount(0)
   await expect(home(page).locator('.home-header .diy-navbar')).toContainText('美食')
+  // the layout's blocks come a few at a time once the first screen is in
+  await expect(home(page).locator('.diy-page > *')).toHaveCount(11)
   const blocks = await home(page)
     .locator('.diy-page > *')
     .evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c.startsWith('diy-')) ?? el.className))
@@ -163,7 +165,8 @@ test.describe('the upgrade offer', () => {
     await expect(dialog).toContainText('提示')
     await dialog.getByRole('button', { name: '确认更新' }).click()
     await expect(page).toHaveURL(/#\/pages\/appupgrade$/)
-    expect(await page.evaluate(() => localStorage.getItem('appupgrade'))).toBe('1')
+    // the prompt stored the number 1; the upgrade page, once open, keeps its own text "1"
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('appupgrade'))).toBe('"1"')
   })
 
   test('does not show for the same version', async ({ page }) => {

@@ -134,6 +134,8 @@ export type ReferenceRequest = {
 export type VerifyRealnameRequest = {
   fullname: string
   idcard: string
+  /** the certify id whose face check passed */
+  certifyId: string
 }
 
 export type CodeRequest = {

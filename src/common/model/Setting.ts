@@ -3,16 +3,19 @@ import type { KnownSettings, SettingData, SettingEntry } from '@/api/types/setti
 import { Config } from '@/common/config'
 import { StorageKey } from '@/store/keys'
 import { expiringStorage } from '@/utils/storage'
+import { incompleteReply } from '@/utils/request'
 
 /** how long the shop settings are answered from the cache, in seconds */
 export const SETTING_CACHE_SECONDS = 600
 
 async function fetchAndStore(): Promise<SettingData> {
   const reply = await SettingApi.data()
-  const setting = reply.data.setting
+  const setting = (reply?.data as { setting?: unknown } | null | undefined)?.setting
+  // a reply without the settings record is a failed load, not an empty shop
+  if (!setting || typeof setting !== 'object' || Array.isArray(setting)) throw incompleteReply()
   // stored also when the caller asked past the cache, so the next cached read is fresh
   expiringStorage().set(StorageKey.SETTING, setting, SETTING_CACHE_SECONDS)
-  return setting
+  return setting as SettingData
 }
 
 /** the shop settings that the back end serves */
@@ -21,7 +24,7 @@ export const SettingModel = {
   async data(isCache?: boolean | null): Promise<SettingData> {
     const useCache = isCache ?? Config.get('enabledSettingCache')
     const cached = expiringStorage().get<SettingData>(StorageKey.SETTING)
-    if (useCache && cached) return cached
+    if (useCache && cached && typeof cached === 'object') return cached
     return fetchAndStore()
   },
 

@@ -1,5 +1,5 @@
 // Which block draws a layout item, and what each block is handed of it.
-import { markRaw, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { DiyItem, DiyItemType } from '@/api/types/diy'
 import type { GoodsInfo } from '@/api/types/goods'
 import Search from './Search.vue'
@@ -14,7 +14,9 @@ import Goods from './Goods.vue'
 import Service from './Service.vue'
 import Blank from './Blank.vue'
 import Guide from './Guide.vue'
-import RichText from './RichText.vue'
+// the sanitiser behind rich text is a good part of a layout page's code and rich text rarely
+// stands in a first screen: it loads with its first block
+const RichText = defineAsyncComponent(() => import('./RichText.vue'))
 
 export type BlockProp = 'itemStyle' | 'params' | 'dataList' | 'operate_type'
 

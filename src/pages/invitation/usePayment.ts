@@ -6,14 +6,12 @@ import * as PayApi from '@/api/pay'
 import { WEB_PAY_NOT_AVAILABLE } from '@/platform/payment'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { ui } from '@/platform/ui'
 import { StorageKey } from '@/store/keys'
 import { showToast } from '@/utils/app'
 import { PayHelper } from '@/utils/pay'
+import { payLoading } from '@/utils/payLoading'
 import { recordText } from './letter'
 
-/** the "开始支付" indicator goes after this long, whatever the request's state */
-export const PAY_LOADING_TIME = 1500
 export const WECHAT_PAY = 20
 
 export function usePayment(signIn: { wxlogin(): void }) {
@@ -25,7 +23,7 @@ export function usePayment(signIn: { wxlogin(): void }) {
   const pay = ref(true)
   const showw = ref(false)
   const disabled = ref(false)
-  let loadingTimer: ReturnType<typeof setTimeout> | null = null
+  const loading = payLoading()
   let alive = true
 
   async function invitation_info(): Promise<void> {
@@ -58,12 +56,7 @@ export function usePayment(signIn: { wxlogin(): void }) {
       return
     }
     disabled.value = true
-    ui.showLoading('开始支付')
-    if (loadingTimer !== null) clearTimeout(loadingTimer)
-    loadingTimer = setTimeout(() => {
-      loadingTimer = null
-      ui.hideLoading()
-    }, PAY_LOADING_TIME)
+    loading.show()
     let record: unknown
     try {
       const reply = await PayApi.invPartnerpay({ order_ns: order_ns.value, openid })
@@ -90,11 +83,7 @@ export function usePayment(signIn: { wxlogin(): void }) {
 
   function dispose(): void {
     alive = false
-    if (loadingTimer !== null) {
-      clearTimeout(loadingTimer)
-      ui.hideLoading()
-    }
-    loadingTimer = null
+    loading.dispose()
   }
 
   return { order_ns, inid, money, curPayType, pay, showw, disabled, isWechatPay, invitation_info, handleSelectPayType, payjiameng, closePopup, dispose }

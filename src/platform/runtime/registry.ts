@@ -14,6 +14,11 @@ for (const [file, loader] of Object.entries(modules)) {
 
 const notBuilt: Loader = () => import('./NotAvailable.vue')
 
+/** whether the page's own file exists (else it opens the not-available page) */
+export function isBuilt(path: string): boolean {
+  return loaders.has(path)
+}
+
 /** the loader of a declared page; pages not built yet open the not-available page */
 export function pageLoader(path: string): Loader {
   return loaders.get(path) ?? notBuilt

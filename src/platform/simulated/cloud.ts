@@ -8,12 +8,14 @@ export function simulatedCloud(): CloudService {
     init() {},
     async callFunction<T>(name: string, data: Record<string, unknown>): Promise<T> {
       if (!/^\w+$/.test(name)) throw new NotAvailableError(`云函数 ${name}`)
-      let answer: { result: T }
+      let answer: { result: T; error?: { errMsg: string } }
       try {
-        answer = await askDevice<{ result: T }>(`cloud/${name}`, data)
+        answer = await askDevice<{ result: T; error?: { errMsg: string } }>(`cloud/${name}`, data)
       } catch {
         throw new NotAvailableError(`云函数 ${name}`)
       }
+      // a function that ran and failed fails the call with its errMsg
+      if (answer.error) throw answer.error
       return answer.result
     },
   }

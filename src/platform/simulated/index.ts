@@ -2,9 +2,15 @@
 // of the services a browser lacks for ones that answer from the stand-in. A deployment build
 // drops all of it.
 import { cloudService } from '../cloud'
+import { downloadService } from '../download'
+import { faceService } from '../face'
+import { installerService } from '../installer'
 import { oneTapService } from '../oneTap'
 import { wechatAuthService } from '../wechatAuth'
 import { simulatedCloud } from './cloud'
+import { simulatedDownload } from './download'
+import { simulatedFace } from './face'
+import { simulatedInstaller } from './installer'
 import { simulatedOneTap } from './oneTap'
 import { simulatedWechatAuth } from './wechatAuth'
 
@@ -12,6 +18,9 @@ export function installSimulatedDevice(): void {
   oneTapService.provide(simulatedOneTap())
   wechatAuthService.provide(simulatedWechatAuth())
   cloudService.provide(simulatedCloud())
+  faceService.provide(simulatedFace())
+  downloadService.provide(simulatedDownload())
+  installerService.provide(simulatedInstaller())
 }
 
 if (import.meta.env.VITE_DEVICE === 'simulated') installSimulatedDevice()

@@ -33,15 +33,33 @@ export const Messages = {
 
 const DEFAULT_OPTIONS: Required<RequestOptions> = { load: true, isPrompt: true }
 
-// Overlapping calls share one indicator: it shows with the first and hides with the last.
+// Overlapping calls share one indicator: it shows with the first and hides with the last. It is
+// drawn once the calls of the current task have gone out, so a burst of calls (start-up sends
+// five) is not held up between its requests by the drawing.
 let loadingCalls = 0
+let loadingShown = false
+let loadingQueued = false
 
+// The indicator never takes taps: one held call must not stop the tab bar, back or search until
+// its time-out. A write guards itself with its own disabled button.
 function startLoading(): void {
-  if (loadingCalls++ === 0) ui.showLoading('加载中')
+  loadingCalls++
+  if (loadingShown || loadingQueued) return
+  loadingQueued = true
+  queueMicrotask(() => {
+    loadingQueued = false
+    if (loadingCalls > 0 && !loadingShown) {
+      loadingShown = true
+      ui.showLoading('加载中', false)
+    }
+  })
 }
 
 function endLoading(): void {
-  if (loadingCalls > 0 && --loadingCalls === 0) ui.hideLoading()
+  if (loadingCalls > 0 && --loadingCalls === 0 && loadingShown) {
+    loadingShown = false
+    ui.hideLoading()
+  }
 }
 
 /** the request address: base and path joined as they are, GET parameters as further pairs */
@@ -77,7 +95,7 @@ async function settle<T>(response: HttpResponse, sentToken: string): Promise<Api
   const reply = response.data
   if (reply.status === SUCCESS_STATUS) return reply as ApiReply<T>
   // only the session the call went out with is cleared: a login since then stays
-  if (reply.status === NOT_LOGGED_IN_STATUS && Store.getters.token === sentToken) await useUserStore(getPinia()).Logout()
+  if (reply.status === NOT_LOGGED_IN_STATUS && Store.getters.token === sentToken) await useUserStore(getPinia()).dropSession()
   const errMsg = typeof reply.message === 'string' ? reply.message : ''
   throw { result: reply, statusCode: 0, errMsg } satisfies RequestFailure
 }
@@ -98,6 +116,23 @@ function fail(failure: RequestFailure, isPrompt: boolean): RequestFailure {
   return failure
 }
 
+/**
+ * The failure of a call whose reply was accepted but lacks what the caller reads (no token in a
+ * login reply, no record where one belongs): it counts as a failed transfer, with the network
+ * message, never as a success or a bare TypeError.
+ */
+export function incompleteReply(isPrompt = true): RequestFailure {
+  return fail({ errMsg: Messages.NETWORK }, isPrompt)
+}
+
+/** the caller's options over the defaults; an option given as undefined counts as not given */
+export function resolveOptions(options?: RequestOptions): Required<RequestOptions> {
+  return {
+    load: options?.load ?? DEFAULT_OPTIONS.load,
+    isPrompt: options?.isPrompt ?? DEFAULT_OPTIONS.isPrompt,
+  }
+}
+
 async function send<T>(
   method: HttpMethod,
   path: string,
@@ -105,7 +140,7 @@ async function send<T>(
   data: RequestBody | undefined,
   options?: RequestOptions,
 ): Promise<ApiReply<T>> {
-  const { load, isPrompt } = { ...DEFAULT_OPTIONS, ...options }
+  const { load, isPrompt } = resolveOptions(options)
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
   let loading = false
   const token = Store.getters.token

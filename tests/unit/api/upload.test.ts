@@ -61,6 +61,13 @@ describe('UploadApi.image', () => {
       2,
     ],
     [
+      'a reply with file_id 0',
+      [picked('a.jpg')],
+      () => jsonResponse({ status: 200, message: '', data: { fileInfo: { file_id: 0 } } }),
+      { result: { status: 200, message: '', data: { fileInfo: { file_id: 0 } } }, statusCode: 0, errMsg: Messages.UPLOAD_FAILED },
+      1,
+    ],
+    [
       'a refused file',
       [picked('a.jpg'), picked('b.jpg')],
       () => jsonResponse({ status: 500, message: '文件类型不支持', data: {} }),

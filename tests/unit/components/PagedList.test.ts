@@ -53,6 +53,9 @@ describe('PagedList', () => {
   it.each([
     [10, 12, false],
     [10, 4, true],
+    // exactly at the threshold the hint shows; one row short it does not
+    [4, 4, true],
+    [3, 4, false],
   ])('with %i rows and threshold %i shows the end hint: %s', async (total, threshold, shown) => {
     const { Page } = listPage({ total, threshold })
     const { wrapper } = await mountPage(Page)
@@ -131,5 +134,38 @@ describe('PagedList', () => {
     await flushPromises()
     expect(calls).toEqual([1, 2, 1])
     expect(page.wrapper.findAll('.row')).toHaveLength(15)
+  })
+
+  it('asks for nothing before a restart\'s delay has passed', async () => {
+    vi.useFakeTimers()
+    try {
+      const { Page, calls } = listPage({ total: 40 })
+      await mountPage(Page)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(calls).toEqual([1])
+      const restarted = lists[lists.length - 1].value!.restart(120)
+      await vi.advanceTimersByTimeAsync(119)
+      expect(calls).toEqual([1])
+      await vi.advanceTimersByTimeAsync(1)
+      await restarted
+      expect(calls).toEqual([1, 1])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('an empty page ends the list even when the total promises more', async () => {
+    const calls: number[] = []
+    const load = vi.fn(async ({ num }: PageRequest): Promise<PageResult> => {
+      calls.push(num)
+      return num === 1 ? { count: 15, total: 100, merge: () => {} } : { count: 0, total: 100, merge: () => {} }
+    })
+    const Page = defineComponent({ setup: () => () => h(PagedList, { load }) })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    await nextPage(wrapper as never)
+    await nextPage(wrapper as never)
+    expect(calls).toEqual([1, 2])
+    expect(wrapper.text()).toContain('没有更多了')
   })
 })

@@ -43,6 +43,8 @@ describe('onLink', () => {
   it.each<[string, DiyLink, { tab?: string; page?: string }]>([
     ['form to a tab (text "1")', { type: 'PAGE', form: pages('pages/shop/dianshang', '1') }, { tab: '/pages/shop/dianshang' }],
     ['form to a tab (number 1)', { type: 'PAGE', form: pages('pages/user/index', 1) }, { tab: '/pages/user/index' }],
+    ['form to a tab with a leading slash', { type: 'PAGE', form: pages('/pages/cart/index', '1') }, { tab: '/pages/cart/index' }],
+    ['form to a page with a leading slash', { type: 'PAGE', form: pages('/pages/index/trends', '0') }, { page: '/pages/index/trends' }],
     ['form to a page', { type: 'PAGE', form: pages('pages/goods/list?categoryId=3', '0') }, { page: '/pages/goods/list?categoryId=3' }],
     ['form with only entry 0', { type: 'PAGE', form: pages('pages/index/trends') }, { page: '/pages/index/trends' }],
     [
@@ -188,5 +190,27 @@ describe('useDiyPage', () => {
     expect(model.items.value).toEqual(layout.items)
     expect(model.page.value.params.share_title).toBe('快来看看')
     expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['without its page record keeps its blocks', { items: layout.items }, 1],
+    ['with a null page record keeps its blocks', { page: null, items: layout.items }, 1],
+    ['with a page record and no blocks draws none', { page: layout.page }, 0],
+  ])('a layout %s', async (_label, pageData, blocks) => {
+    detailMock.mockResolvedValue({ status: 200, message: '', data: { pageData } } as never)
+    const { model } = await setup({ defaultPageId: DIY_PAGE_IDS.trends })
+    await model.getPageData()
+    expect(model.items.value).toHaveLength(blocks)
+    expect(model.page.value.params).toBeTypeOf('object')
+    expect(model.shareContent('/pages/index/shop').path).toBe('/pages/index/shop?')
+  })
+
+  it('a reply without a layout leaves what was there', async () => {
+    detailMock.mockResolvedValueOnce({ status: 200, message: '', data: { pageData: layout } })
+    detailMock.mockResolvedValueOnce({ status: 200, message: '', data: [] } as never)
+    const { model } = await setup({ defaultPageId: DIY_PAGE_IDS.trends })
+    await model.getPageData()
+    await model.getPageData()
+    expect(model.items.value).toEqual(layout.items)
   })
 })

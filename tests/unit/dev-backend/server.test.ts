@@ -146,11 +146,21 @@ describe('controls', () => {
       expect(res.status).toBe(200)
       await expect(res.json()).rejects.toThrow()
     }],
+    ['noLogin', async (res: Response) => {
+      expect(res.status).toBe(200)
+      expect(await res.json()).toMatchObject({ status: 401 })
+    }],
   ])('%s breaks the reply until cleared', async (mode, check) => {
     await dev('control', { route, mode })
     await check(await call(route))
     await check(await call(route))
     await dev('control', { route, mode: 'clear' })
+    expect((await reply(route)).status).toBe(200)
+  })
+
+  it('drops the connection unanswered in dropped mode, for the given number of calls', async () => {
+    await dev('control', { route, mode: 'dropped', times: 1 })
+    await expect(call(route)).rejects.toThrow()
     expect((await reply(route)).status).toBe(200)
   })
 
@@ -205,6 +215,18 @@ describe('static files', () => {
     const plain = await rawGet(server.url, '/assets/index-AbC123.js')
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body.toString()).toBe(ASSET)
+  })
+
+  it('compresses a JSON reply for a client that takes gzip, and only then', async () => {
+    const path = '/index.php?s=/api/page/detail&pageId=10002'
+    const zipped = await rawGet(server.url, path, { 'Accept-Encoding': 'gzip' })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    const layout = JSON.parse(gunzipSync(zipped.body).toString())
+    expect(layout.status).toBe(200)
+    const plain = await rawGet(server.url, path)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(plain.body.toString())).toEqual(layout)
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2)
   })
 
   it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.svg'])('answers 404 to %s', async (path) => {

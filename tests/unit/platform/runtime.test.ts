@@ -5,6 +5,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 // Each test page records its events under its path and shows a counter that proves it kept its state.
 const log: string[] = []
 vi.mock('@/platform/runtime/registry', () => ({
+  isBuilt: () => true,
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {
@@ -127,6 +128,11 @@ describe('page runtime', () => {
 
   it('draws the tab bar on tab pages only and the bar colours of the page table', async () => {
     expect(document.querySelector('.tab-bar')).not.toBeNull()
+    // the "black" border style: a dark top line over the white bar
+    const tabs = document.querySelector<HTMLElement>('.tab-bar')!
+    expect(tabs.dataset.borderStyle).toBe('black')
+    expect(tabs.style.getPropertyValue('--van-border-color')).toBe('rgba(0, 0, 0, 0.33)')
+    expect(tabs.style.getPropertyValue('--van-tabbar-background')).toBe('#ffffff')
     expect(document.querySelector('[data-testid="nav-bar"]')).toBeNull() // own bar
     await runtime.navigateTo('/pages/order/detail?orderId=1')
     await settle()

@@ -109,4 +109,32 @@ describe('login actions', () => {
     expect(JSON.stringify(spies.flatMap((s) => s.mock.calls))).not.toMatch(/TOKEN|secret/)
     spies.forEach((s) => s.mockRestore())
   })
+
+  // a success reply without a session is no login: nothing kept, a failure as of a failed transfer
+  it.each(
+    actions.flatMap(([action, endpoint, payload]) =>
+      ([[], {}, null, { token: 'T', userId: 0 }, { token: '', userId: 5 }, { token: 'T' }, { token: 5, userId: 5 }, { userId: '12' }] as unknown[]).map(
+        (data) => [action, JSON.stringify(data), endpoint, payload, data] as const,
+      ),
+    ),
+  )('%s with the data %s fails and keeps the earlier session', async (action, _shown, endpoint, payload, data) => {
+    const { uiService } = await import('@/platform/ui')
+    const toast = vi.fn()
+    uiService.provide({ toast, showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() })
+    saveSession({ token: 'TOKEN-OLD', userId: 7 })
+    endpoint.mockResolvedValue({ status: 200, message: '登录成功', data })
+    await expect(dispatch(action, payload)).rejects.toEqual({ errMsg: '网络异常，请稍后重试' })
+    expect([Store.getters.token, Store.getters.userId]).toEqual(['TOKEN-OLD', 7])
+    expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual(['TOKEN-OLD', 7])
+    // the mini-program panels show their own messages
+    const quiet = action === 'LoginMpWx' || action === 'LoginMpWxMobile'
+    expect(toast.mock.calls).toEqual(quiet ? [] : [[{ title: '网络异常，请稍后重试' }]])
+    uiService.reset()
+  })
+
+  it('keeps a member id that arrives as text as a number', async () => {
+    passport.login.mockResolvedValue({ status: 200, message: '', data: { token: 'T', userId: '12' } })
+    await Store.dispatch('Login', form)
+    expect([Store.getters.userId, store.get(StorageKeys.USER_ID)]).toEqual([12, 12])
+  })
 })

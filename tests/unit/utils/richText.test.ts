@@ -86,6 +86,24 @@ describe('cleanStyle', () => {
     ['COLOR: Red', 'color: Red'],
     ['background-image: url(https://x/a.png)', ''],
     ['font-size: 14px; /* x */ text-align: center', 'font-size: 14px; text-align: center'],
+    // nothing moves out of the block or outgrows it
+    ['margin-top: -790px; color: red', 'color: red'],
+    ['margin: 0 -2em', ''],
+    ['margin-left: -.5rem', ''],
+    ['padding: 10px 20px', 'padding: 10px 20px'],
+    ['text-indent: -9999px', ''],
+    ['width: 100%; height: 200px', 'width: 100%; height: 200px'],
+    ['width: 150%', ''],
+    ['width: 100vw; height: 300vh', ''],
+    ['width: calc(100% + 400px)', ''],
+    ['min-height: 5000px; min-width: 900px', ''],
+    ['font-size: 48px', 'font-size: 48px'],
+    ['font-size: 2em', 'font-size: 2em'],
+    ['font-size: 400px', ''],
+    ['font-size: 20rem', ''],
+    ['font-size: large', 'font-size: large'],
+    ['font: 900px serif', ''],
+    ['color: red !important', 'color: red'],
   ])('%s → %s', (input, output) => {
     expect(cleanStyle(input)).toBe(output)
   })

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
+import { reactive, ref } from 'vue'
 import { Util } from '@/utils/util'
+import { getShareUrlParams } from '@/utils/app'
 import { Validator } from '@/utils/verify'
 
 describe('Util', () => {
@@ -54,5 +56,22 @@ describe('Validator', () => {
 
   it.each([['', true], ['  ', true], ['a', false]])('isEmpty(%j) = %s', (text, empty) => {
     expect(Validator.isEmpty(text)).toBe(empty)
+  })
+
+  it('copies a page\'s reactive state as its plain data', () => {
+    const state = reactive({ goodsId: 7, spec: { ids: [1, 2] }, picked: ref('红') })
+    expect(getShareUrlParams(state)).toBe('goodsId=7&spec=%5Bobject%20Object%5D&picked=%E7%BA%A2')
+    const copy = Util.cloneObj(state)
+    expect(copy).toEqual({ goodsId: 7, spec: { ids: [1, 2] }, picked: '红' })
+    copy.spec.ids.push(3)
+    expect(state.spec.ids).toEqual([1, 2])
+    expect(getShareUrlParams(reactive({ goodsId: 7 }))).toBe('goodsId=7')
+  })
+
+  it('copies a record that refers to itself', () => {
+    const record: Record<string, unknown> = { a: 1 }
+    record.self = record
+    const copy = Util.cloneObj(reactive(record)) as Record<string, unknown>
+    expect(copy.self).toBe(copy)
   })
 })

@@ -3,21 +3,18 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as AgentApi from '@/api/agent'
 import * as UploadApi from '@/api/upload'
-import * as UserApi from '@/api/user'
 import type { JoinApplication, JoiningFeeSetting } from '@/api/types/agent'
-import type { UserInfo } from '@/api/types/user'
 import { media } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
-import { ui } from '@/platform/ui'
 import { navTo, onLink, showToast } from '@/utils/app'
 import { isNotAvailable, PayHelper } from '@/utils/pay'
+import { payLoading } from '@/utils/payLoading'
+import { useMemberRecord } from '@/composables/useMemberRecord'
 import { copyFromRecord, emptyForm, feeOf, recordOf, ROLES, statusOf, type JoinRole } from './joiningRoles'
 
 export const WECHAT = 20
 export const BALANCE = 10
-/** the "开始支付" indicator goes after this long, whatever the call's state */
-export const PAY_LOADING_TIME = 1500
 export const FRONT_PLACEHOLDER = '/static/zcard.png'
 export const BACK_PLACEHOLDER = '/static/fcard.png'
 
@@ -32,7 +29,8 @@ export function useJoining(role: JoinRole) {
   const formOpen = ref(false)
   const feeOpen = ref(false)
   const settinginfont = shallowRef<JoiningFeeSetting | null>(null)
-  const userInfo = shallowRef<UserInfo | null>(null)
+  const member = useMemberRecord()
+  const { userInfo, getUserInfo } = member
   const avatarUrl = ref(FRONT_PLACEHOLDER)
   const zhizhaor = ref(BACK_PLACEHOLDER)
   const curPayType = ref<number | string>(WECHAT)
@@ -44,12 +42,12 @@ export function useJoining(role: JoinRole) {
   const recordFailed = ref(false)
   let settingSettled: Promise<void> = Promise.resolve()
   const uploads = new Set<Promise<void>>()
-  let loadingTimer: ReturnType<typeof setTimeout> | null = null
+  const loading = payLoading()
   let alive = true
 
   const recordStatus = computed(() => statusOf(promotion.value?.status))
   const fee = computed(() => feeOf(spec, settinginfont.value))
-  const balance = computed(() => (userInfo.value as { balance?: unknown } | null)?.balance ?? '')
+  const balance = computed(() => member.figure('balance'))
 
   async function promotion_info(referrer = ''): Promise<void> {
     try {
@@ -67,15 +65,6 @@ export function useJoining(role: JoinRole) {
       if (role === 'promoter' && status.value === 1) void runtime.redirectTo('/pages/tuiguangyuan/tgy').catch(() => {})
     } catch {
       if (alive && !recordArrived.value) recordFailed.value = true
-    }
-  }
-
-  async function getUserInfo(): Promise<void> {
-    try {
-      const reply = await UserApi.info()
-      if (alive && reply.data?.userInfo) userInfo.value = reply.data.userInfo
-    } catch {
-      // the request layer has said why; nothing else changes
     }
   }
 
@@ -180,12 +169,7 @@ export function useJoining(role: JoinRole) {
   async function payjiameng(): Promise<void> {
     if (paying.value || !spec.pay) return
     paying.value = true
-    ui.showLoading('开始支付')
-    if (loadingTimer !== null) clearTimeout(loadingTimer)
-    loadingTimer = setTimeout(() => {
-      loadingTimer = null
-      ui.hideLoading()
-    }, PAY_LOADING_TIME)
+    loading.show()
     const payType = Number(curPayType.value) === BALANCE ? BALANCE : WECHAT
     try {
       const reply = await spec.pay({ payType })
@@ -224,11 +208,8 @@ export function useJoining(role: JoinRole) {
 
   function dispose(): void {
     alive = false
-    if (loadingTimer !== null) {
-      clearTimeout(loadingTimer)
-      ui.hideLoading()
-    }
-    loadingTimer = null
+    member.dispose()
+    loading.dispose()
   }
 
   return {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   CouponTypeEnum,
+  DeliveryTypeEnum,
+  ExpireTypeEnum,
+  PayStatusEnum,
+  SpecTypeEnum,
   PageCategoryStyleEnum,
   PayTypeEnum,
   RefundTypeEnum,
@@ -29,6 +33,23 @@ describe('enums', () => {
     ['reachable alone', [SettingKeyAlone, PayTypeAlone], [SettingKeyEnum, PayTypeEnum]],
   ])('%s', (_label, actual, expected) => {
     expect(actual).toEqual(expected)
+  })
+
+  // the codes the pages compare with the back end's records
+  it.each<[string, number | undefined, number]>([
+    ['single spec', SpecTypeEnum.SINGLE.value, 10],
+    ['multi spec', SpecTypeEnum.MULTI.value, 20],
+    ['paid', PayStatusEnum[20]?.name === '已支付' ? 20 : undefined, 20],
+    ['courier delivery', DeliveryTypeEnum.EXPRESS.value, 10],
+    ['courier delivery its only way', DeliveryTypeEnum.data.length, 1],
+    ['valid days after receipt', ExpireTypeEnum.data[0]?.value, 10],
+    ['valid in a fixed period', ExpireTypeEnum.data[1]?.value, 20],
+    ['the return, first of the service types', RefundTypeEnum.RETURN.value, 10],
+    ['the application starts on', RefundTypeEnum.data[0]?.value, 10],
+    ['one-level big pictures', PageCategoryStyleEnum.ONE_LEVEL_BIG.value, 10],
+    ['one-level small pictures', PageCategoryStyleEnum.ONE_LEVEL_SMALL.value, 11],
+  ])('the code of %s', (_label, actual, expected) => {
+    expect(actual).toBe(expected)
   })
 
   it('a key and its value give the same row, which cannot change', () => {

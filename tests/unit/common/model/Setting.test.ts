@@ -15,6 +15,8 @@ const settingOf = (n: number) => ({
 let clock: ReturnType<typeof fakeClock>
 let fetched = 0
 let refuse = false
+/** the data of the next reply, instead of the settings */
+let oddData: { data: unknown } | null = null
 
 beforeEach(() => {
   vi.stubEnv('VITE_API_URL', BASE)
@@ -22,9 +24,11 @@ beforeEach(() => {
   clock = fakeClock()
   fetched = 0
   refuse = false
+  oddData = null
   fakeHttp((req) => {
     expect(req.url).toBe(`${BASE}setting/data`)
     if (refuse) return jsonResponse({ status: 500, message: '服务繁忙', data: {} })
+    if (oddData) return jsonResponse({ status: 200, message: '', data: oddData.data })
     return jsonResponse({ status: 200, message: '', data: { setting: settingOf(++fetched) } })
   })
 })
@@ -70,6 +74,18 @@ describe('SettingModel', () => {
     expect(expiringStorage().get('Setting')).toEqual(settingOf(1))
     clock.advance(600)
     await expect(SettingModel.data()).rejects.toMatchObject({ statusCode: 0 })
+    expect(expiringStorage().get('Setting')).toBeUndefined()
+  })
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['no setting', {}],
+    ['a null setting', { setting: null }],
+    ['a text setting', { setting: 'x' }],
+    ['no data', null],
+  ])('a success reply with %s fails as a failed transfer and caches nothing', async (_label, data) => {
+    oddData = { data }
+    await expect(SettingModel.item('recharge', false)).rejects.toEqual({ errMsg: '网络异常，请稍后重试' })
     expect(expiringStorage().get('Setting')).toBeUndefined()
   })
 })

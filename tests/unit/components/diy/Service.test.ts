@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Service from '@/components/diy/Service.vue'
-import { isDialableNumber, phoneService, type PhoneService } from '@/platform/phone'
+import { dialledDigits, isDialableNumber, phoneService, type PhoneService } from '@/platform/phone'
 import { systemService, system } from '@/platform/system'
 import { uiService, type UiService } from '@/platform/ui'
 
@@ -55,7 +55,12 @@ describe('isDialableNumber', () => {
   it.each<[unknown, boolean]>([
     ['13800138000', true],
     ['+86-400-100-2000', true],
-    ['400 100', false],
+    ['400 800 1234', true],
+    ['(0571)88888888', true],
+    ['（0571）88888888', true],
+    ['400\n100', true],
+    ['400 100#', false],
+    ['( )', false],
     ['tel:400', false],
     ['400;x', false],
     ['+-', false],
@@ -63,5 +68,13 @@ describe('isDialableNumber', () => {
     [13800138000, false],
   ])('%j → %s', (value, ok) => {
     expect(isDialableNumber(value)).toBe(ok)
+  })
+
+  it.each([
+    ['400 800 1234', '4008001234'],
+    ['(0571)88888888', '057188888888'],
+    ['+86 (571) 8888-8888', '+865718888-8888'],
+  ])('%j dials %j', (shown, dialled) => {
+    expect(dialledDigits(shown)).toBe(dialled)
   })
 })

@@ -35,9 +35,15 @@ describe('resolveBlock', () => {
     ['service', Service, { itemStyle: style, params }],
     ['blank', Blank, { itemStyle: style }],
     ['guide', Guide, { itemStyle: style }],
-    ['richText', RichText, { itemStyle: style, params }],
   ])('"%s" is drawn by its block with its properties', (type, component, props) => {
     expect(resolveBlock(item(type))).toEqual({ component, props })
+  })
+
+  it('"richText" is drawn by its block, loaded with its first use, with its properties', async () => {
+    const resolved = resolveBlock(item('richText'))!
+    expect(resolved.props).toEqual({ itemStyle: style, params })
+    const loader = (resolved.component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+    expect(await loader!()).toBe(RichText)
   })
 
   it('covers the thirteen layout types', () => {

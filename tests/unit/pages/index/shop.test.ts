@@ -97,9 +97,18 @@ function loggingStorage(initial: Record<string, unknown> = {}) {
   return inner
 }
 
-async function open(query: Record<string, string> = {}) {
+const afterPaint = async () => {
+  await new Promise((r) => setTimeout(r, 150))
+  await flushPromises()
+}
+
+/** opens the page; its first screen's largest picture arrives unless told otherwise */
+async function open(query: Record<string, string> = {}, { pictured = true } = {}) {
   const page = await mountPage(Shop, { path: 'pages/index/shop', query })
   await flushPromises()
+  // the blocks under the first are drawn once the special-price picture is in and painted
+  if (pictured) await page.wrapper.find('.special-image').trigger('load')
+  await afterPaint()
   return page
 }
 
@@ -179,6 +188,17 @@ describe('the home tab', () => {
     const feed = wrapper.find('.diy-goods').text()
     expect(feed).toContain('商品100')
     expect(feed).not.toContain('商品900')
+  })
+
+  it('draws the layout and the header\'s icons only once the special-price picture is in', async () => {
+    loggingStorage({ 'user:cityData': '宁波市' })
+    const { wrapper } = await open({}, { pictured: false })
+    const drawn = () => wrapper.findAll('.diy-page > *').length
+    expect(drawn()).toBe(0)
+    expect(wrapper.find('.home-header .nav-icon').attributes('src')).toBeUndefined()
+    await wrapper.find('.special-image').trigger('error')
+    await afterPaint()
+    expect(drawn()).toBeGreaterThan(1)
   })
 
   it.each([

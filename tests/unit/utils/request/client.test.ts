@@ -62,6 +62,7 @@ describe('what a call shows', () => {
     ['load off keeps the message', { load: false }, false, true],
     ['prompt off keeps the indicator', { isPrompt: false }, true, false],
     ['both off', { load: false, isPrompt: false }, false, false],
+    ['both given as undefined count as not given', { load: undefined, isPrompt: undefined }, true, true],
   ])('%s', async (_name, options, indicator, message) => {
     fakeHttp(() => jsonResponse(ok))
     await ApiClient.get('user/info', {}, options)
@@ -79,11 +80,16 @@ describe('what a call shows', () => {
   it('overlapping calls share one indicator that hides when the last ends', async () => {
     const answers = [deferred<HttpResponse>(), deferred<HttpResponse>(), deferred<HttpResponse>()]
     let i = 0
-    fakeHttp(() => answers[i++].promise)
+    const request = fakeHttp(() => answers[i++].promise)
+    const fetchOrder = () => request.mock.calls
     const first = ApiClient.get('user/info')
     const quiet = ApiClient.get('order/list', {}, { load: false })
     const second = ApiClient.get('user/assets')
-    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    // drawn once the three have gone out, and never so that it takes taps
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(fetchOrder()).toHaveLength(3)
+    await Promise.resolve()
+    expect(ui.showLoading.mock.calls).toEqual([['加载中', false]])
 
     answers[0].resolve(jsonResponse(ok))
     await first
@@ -115,6 +121,26 @@ describe('failures', () => {
     expect(window.localStorage.getItem('AccessToken')).toBeNull()
     expect(window.localStorage.getItem('userId')).toBeNull()
     expect(ui.toast).toHaveBeenCalledWith({ title: '请先登录' })
+  })
+
+  it.each<[string, number | undefined]>([
+    ['0', 0],
+    ['missing', undefined],
+  ])('a 401 clears a stored token whose user id is %s, so the next call goes without it', async (_label, userId) => {
+    saveSession({ token: 'tok-1', userId: userId as number })
+    fakeHttp(() => jsonResponse({ status: 401, message: '请先登录', data: {} }))
+    await failureOf(ApiClient.get('user/info'))
+    expect(Store.getters.token).toBe('')
+    expect(window.localStorage.getItem('AccessToken')).toBeNull()
+    const next = fakeHttp(() => jsonResponse(ok))
+    await ApiClient.get('goods/list')
+    expect(next.mock.calls[0][0].headers).not.toHaveProperty('Access-Token')
+  })
+
+  it('the member\'s own logout still does nothing while nobody is logged in', async () => {
+    saveSession({ token: 'tok-1', userId: 0 })
+    await Store.dispatch('Logout')
+    expect(Store.getters.token).toBe('tok-1')
   })
 
   it('a late 401 of a call sent before a new login leaves the new session', async () => {

@@ -1,0 +1,67 @@
+// Every endpoint function hands the caller's request options to the request layer as they came;
+// user/info alone lays them over its defaults (indicator and message on).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as CartApi from '@/api/cart'
+import * as GoodsApi from '@/api/goods'
+import * as HelpApi from '@/api/help'
+import * as OrderApi from '@/api/order'
+import * as PageApi from '@/api/page'
+import * as PassportApi from '@/api/passport'
+import * as RegionApi from '@/api/region'
+import * as SettingApi from '@/api/setting'
+import * as UserApi from '@/api/user'
+import { ApiClient } from '@/utils/request'
+import type { RequestOptions } from '@/utils/request/types'
+
+const modules = { CartApi, GoodsApi, HelpApi, OrderApi, PageApi, PassportApi, RegionApi, SettingApi, UserApi }
+
+const endpoints = Object.entries(modules).flatMap(([name, mod]) =>
+  Object.entries(mod)
+    .filter(([, value]) => typeof value === 'function')
+    .map(([fn, value]) => [`${name}.${fn}`, value as (...args: unknown[]) => Promise<unknown>] as const),
+)
+
+// every argument is a distinct options record: whichever place the options take, the one that
+// arrives must be exactly the caller's
+const sentinels = (n: number): RequestOptions[] =>
+  Array.from({ length: n }, (_, i) => ({ load: i % 2 === 0, isPrompt: i % 3 === 0, place: i }) as RequestOptions)
+
+let sent: unknown[][] = []
+
+beforeEach(() => {
+  sent = []
+  const record = (...args: unknown[]) => {
+    sent.push(args)
+    return Promise.resolve({ status: 200, message: '', data: {} })
+  }
+  vi.spyOn(ApiClient, 'get').mockImplementation(record as typeof ApiClient.get)
+  vi.spyOn(ApiClient, 'post').mockImplementation(record as typeof ApiClient.post)
+})
+afterEach(() => vi.restoreAllMocks())
+
+const optionsOf = (call: unknown[]) => call[call.length - 1]
+
+describe('request options of every endpoint', () => {
+  it('covers the endpoint modules', () => {
+    expect(endpoints.length).toBeGreaterThan(60)
+  })
+
+  it.each(endpoints.filter(([name]) => name !== 'UserApi.info'))('%s passes the caller\'s options unchanged', async (_name, fn) => {
+    const args = sentinels(6)
+    await fn(...args)
+    expect(sent).toHaveLength(1)
+    const arrived = optionsOf(sent[0])
+    expect(args.some((a) => a === arrived)).toBe(true)
+  })
+
+  it.each<[string, RequestOptions | undefined, RequestOptions]>([
+    ['no options', undefined, { isPrompt: true, load: true }],
+    ['both off', { isPrompt: false, load: false }, { isPrompt: false, load: false }],
+    ['indicator off', { load: false }, { isPrompt: true, load: false }],
+    ['message off', { isPrompt: false }, { isPrompt: false, load: true }],
+    ['options given as undefined', { load: undefined, isPrompt: undefined }, { isPrompt: true, load: true }],
+  ])('UserApi.info with %s lays them over its defaults', async (_label, options, expected) => {
+    await UserApi.info({}, options)
+    expect(optionsOf(sent[0])).toEqual(expected)
+  })
+})
