@@ -72,7 +72,8 @@ function orderCounts(ctx) {
     deliver: count('delivery'),
     received: count('received'),
     comment: count('comment'),
-    refund: orders.reduce((n, o) => n + o.goods.filter((g) => g.refund).length, 0),
+    // requests still in progress; a refused or completed one is marked finished
+    refund: orders.reduce((n, o) => n + o.goods.filter((g) => g.refund && !g.refund.finished).length, 0),
   }
 }
 

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { findGoodsRow } from '../data/goods.mjs'
 import { buildOrder, DeliveryStatus, orderGoodsRow, OrderStatus, PayStatus, PayType } from '../data/orders.mjs'
 import { fields, intField, ok, refuse } from '../reply.mjs'
+import { defaultAddress } from '../data/aftersales.mjs'
 
 const fen = (yuan) => Math.round(Number(yuan) * 100)
 const yuan = (f) => (f / 100).toFixed(2)
@@ -53,13 +54,18 @@ export function patch() {
 function addressOf(ctx) {
   const { checkoutAddress } = ctx.state
   const id = ctx.member.userId
-  return checkoutAddress.has(id) ? checkoutAddress.get(id) : { ...DEMO_ADDRESS, region: [...DEMO_ADDRESS.region] }
+  // the address book's default, unless a test control has set one
+  return checkoutAddress.has(id) ? checkoutAddress.get(id) : defaultAddress(ctx.state, id)
+}
+
+/** the member's coupons, shared with the coupon centre and my coupons */
+export function memberCoupons(state, userId) {
+  if (!state.memberCoupons.has(userId)) state.memberCoupons.set(userId, demoCoupons())
+  return state.memberCoupons.get(userId)
 }
 
 function couponsOf(ctx) {
-  const id = ctx.member.userId
-  if (!ctx.state.memberCoupons.has(id)) ctx.state.memberCoupons.set(id, demoCoupons())
-  return ctx.state.memberCoupons.get(id)
+  return memberCoupons(ctx.state, ctx.member.userId)
 }
 
 /** the lines of the request: [{goodsId, skuId, num}] or a refusal text */

@@ -1,0 +1,42 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type { Address, AddressForm, AddressListReply } from './types/aftersales'
+
+export const api = {
+  list: 'address/list',
+  detail: 'address/detail',
+  add: 'address/add',
+  edit: 'address/edit',
+  setDefault: 'address/setDefault',
+  remove: 'address/remove',
+} as const
+
+/** GET address/list: the member's addresses and the default's id */
+export function list(options?: RequestOptions): Promise<ApiReply<AddressListReply>> {
+  return ApiClient.get<AddressListReply>(api.list, {}, options)
+}
+
+/** GET address/detail: one address under data.detail */
+export function detail(addressId: number | string, options?: RequestOptions): Promise<ApiReply<{ detail: Address }>> {
+  return ApiClient.get<{ detail: Address }>(api.detail, { addressId }, options)
+}
+
+/** POST address/add */
+export function add(form: AddressForm, options?: RequestOptions): Promise<ApiReply<{ addressId: number }>> {
+  return ApiClient.post<{ addressId: number }>(api.add, { form }, options)
+}
+
+/** POST address/edit */
+export function edit(addressId: number | string, form: AddressForm, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.edit, { addressId, form }, options)
+}
+
+/** POST address/setDefault: the address the checkout delivers to */
+export function setDefault(addressId: number | string, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.setDefault, { addressId }, options)
+}
+
+/** POST address/remove */
+export function remove(addressId: number | string, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.remove, { addressId }, options)
+}

@@ -1,0 +1,37 @@
+import { ApiClient } from '@/utils/request'
+import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type { OrderGoods } from './types/order'
+import type { OrderRefund, PagedReply, RefundDeliveryRequest, RefundDetailReply, RefundForm } from './types/aftersales'
+
+export const api = {
+  goods: 'refund/goods',
+  apply: 'refund/apply',
+  list: 'refund/list',
+  detail: 'refund/detail',
+  delivery: 'refund/delivery',
+} as const
+
+/** GET refund/goods: the order's goods row under data.goods */
+export function goods(orderGoodsId: number | string, options?: RequestOptions): Promise<ApiReply<{ goods: OrderGoods }>> {
+  return ApiClient.get<{ goods: OrderGoods }>(api.goods, { orderGoodsId }, options)
+}
+
+/** POST refund/apply: a new request over the goods row; answers a message */
+export function apply(orderGoodsId: number | string, form: RefundForm, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.apply, { orderGoodsId, form }, options)
+}
+
+/** GET refund/list: a page of the member's requests; state -1 all, 0 in progress */
+export function list(data: { state: number; page: number }, options?: RequestOptions): Promise<ApiReply<PagedReply<OrderRefund>>> {
+  return ApiClient.get<PagedReply<OrderRefund>>(api.list, data, options)
+}
+
+/** GET refund/detail: one request and the express companies of its return shipment */
+export function detail(orderRefundId: number | string, options?: RequestOptions): Promise<ApiReply<RefundDetailReply>> {
+  return ApiClient.get<RefundDetailReply>(api.detail, { orderRefundId }, options)
+}
+
+/** POST refund/delivery: the member's return shipment */
+export function delivery(data: RefundDeliveryRequest, options?: RequestOptions): Promise<ApiReply<unknown>> {
+  return ApiClient.post(api.delivery, data, options)
+}
