@@ -1,6 +1,7 @@
 // The merchant's roads: registration by review state, the merchant centre and its entries, the
 // write-offs by code with their notice and logs.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { expect, loginAsDemo, pullDown, test } from './fixtures'
 
 const onShow = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
@@ -75,6 +76,26 @@ test('the form checks the phone on blur and each opening starts empty', async ({
   await page.goBack()
   await page.goto('/#/pages/user/position_register')
   await expect(onShow(page, 'pages/user/position_register').getByPlaceholder('请输入电话')).toHaveValue('')
+})
+
+test('a store photo shows once its upload succeeded; a failed upload keeps the photo before it', async ({ page, backend }) => {
+  const picture = { name: 'store.png', mimeType: 'image/png', buffer: readFileSync('static/shangchuantu.png') }
+  await page.goto('/#/pages/user/position_register')
+  const reg = onShow(page, 'pages/user/position_register')
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser')
+    await reg.getByRole('button', { name: '上传门店图' }).click()
+    await (await chooser).setFiles(picture)
+  }
+  await expect(reg.locator('.register-photo__preview')).toHaveCount(0)
+  await pick()
+  await expect(reg.locator('.register-photo__preview')).toHaveCount(1)
+  const first = await reg.locator('.register-photo__preview').getAttribute('src')
+  await backend.control('upload/image', 'refuse', { message: '上传失败', times: 1 })
+  await pick()
+  await expect(page.locator('.app-toast', { hasText: '上传失败' })).toBeVisible()
+  await expect(reg.locator('.register-photo__preview')).toHaveAttribute('src', first!)
+  expect(await backend.calls('upload/image')).toHaveLength(2)
 })
 
 test('an approved member goes on to the merchant centre, whose entry opens goods management', async ({ page, backend }) => {
