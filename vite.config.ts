@@ -81,15 +81,9 @@ function preloadEntryPage(entryModule: string, entryHash: string, apiBase: strin
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        // The app's own stylesheet comes inside the HTML: as a file of its own it would take one of
-        // a phone's six connections to the host at the very start, and the app's script would wait.
-        html = html.replace(/<link rel="stylesheet"[^>]*? href="\/(assets\/[^"]+\.css)">/g, (tag, fileName: string) => {
-          const sheet = bundle[fileName]
-          return sheet && sheet.type === 'asset' ? `<style>${String(sheet.source).replace(/<\/style/gi, '<\\/style')}</style>` : tag
-        })
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryModule))
         if (!page) return
@@ -109,7 +103,7 @@ function preloadEntryPage(entryModule: string, entryHash: string, apiBase: strin
         const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
         const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;l.crossOrigin='';document.head.appendChild(l)}}`
-        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
   }
