@@ -89,19 +89,20 @@ function preloadEntryPage(entryModule: string, entryHash: string, apiBase: strin
         if (!page) return
         const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const js = new Set<string>()
-        const css = new Set<string>()
         const walk = (fileName: string) => {
           const chunk = bundle[fileName]
           if (!chunk || chunk.type !== 'chunk' || js.has(fileName) || entryFiles.has(fileName)) return
           js.add(fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
           chunk.imports.forEach(walk)
         }
         walk(page.fileName)
-        const links = [...[...js].map((f) => ['modulepreload', f]), ...[...css].map((f) => ['preload', f])]
+        // Only the scripts: on a phone's six connections to the host the page's small stylesheets,
+        // asked for here, would hold every connection while the app's own script waits for one;
+        // the page's loader asks for them as soon as that script runs.
+        const links = [...js].map((f) => ['modulepreload', f])
         const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;if(r==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)}}`
+        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;l.crossOrigin='';document.head.appendChild(l)}}`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },

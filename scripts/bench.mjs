@@ -85,7 +85,9 @@ async function openCold({ throttled }) {
     const isJs = (e) => /\.js(\?|$)/.test(e.name)
     const isCss = (e) => /\.css(\?|$)/.test(e.name)
     const isApi = (e) => /index\.php/.test(e.name)
-    return { ...window.__bench, perf: window.__perf, js: sum(isJs), css: sum(isCss), api: sum(isApi) }
+    // the entry page's HTML carries the script that sends the opening calls
+    const html = performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0
+    return { ...window.__bench, perf: window.__perf, js: sum(isJs), css: sum(isCss), api: sum(isApi), html }
   })
   await context.close()
   return result
@@ -111,6 +113,7 @@ console.log(`  requests before the banner   ${median(plain.map((r) => r.requests
 console.log(`  JS transferred (gzip)        ${kb(median(plain.map((r) => r.js)))}`)
 console.log(`  CSS transferred (gzip)       ${kb(median(plain.map((r) => r.css)))}`)
 console.log(`  JS + CSS                     ${kb(median(plain.map((r) => r.js + r.css)))}`)
+console.log(`  HTML transferred             ${kb(median(plain.map((r) => r.html)))}`)
 console.log(`  API replies transferred      ${kb(median(plain.map((r) => r.api)))}`)
 
 // long tasks that started before the largest paint, and their sum

@@ -34,16 +34,22 @@ export function platformFromUserAgent(ua: string): SystemPlatform {
 }
 
 function browserSystem(): SystemService {
-  const width = () => Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH)
+  // Reading the window's width while a page is being built makes the browser lay out what is
+  // there so far, again for every block that asks. It only changes with the window: read up front,
+  // while nothing is built yet, and again on a resize.
+  const read = () => ({ width: Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH), height: window.innerHeight })
+  let size = read()
+  window.addEventListener('resize', () => (size = read()))
+  const width = () => size.width
   return {
     getInfo() {
       const ua = navigator.userAgent
       return {
         platform: platformFromUserAgent(ua),
         windowWidth: width(),
-        windowHeight: window.innerHeight,
+        windowHeight: size.height,
         screenWidth: window.screen?.width ?? width(),
-        screenHeight: window.screen?.height ?? window.innerHeight,
+        screenHeight: window.screen?.height ?? size.height,
         inWechatBrowser: /micromessenger/i.test(ua),
         userAgent: ua,
       }

@@ -1,7 +1,6 @@
-import { showToast, showLoadingToast, allowMultipleToast, showDialog, closeDialog } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -45,25 +44,42 @@ function showModal({ title, content, showCancel = true, confirmText = '确定', 
       resolve(r)
     }
     // the back button closes the dialog as neither confirm nor cancel (the dialog's own
-    // close-on-back would never tell its caller)
+    // close-on-back would never tell its caller); it may come before the dialog's code has
+    let close = () => {}
     const dismiss = () => {
-      closeDialog()
+      close()
       done({ confirm: false, cancel: false })
     }
     dismissOpen = dismiss
-    showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: '#fd8a0e',
-      closeOnPopstate: false,
-      beforeClose: (action) => {
-        done({ confirm: action === 'confirm', cancel: action === 'cancel' })
-        return true
+    import('./dialog').then(
+      ({ showDialog, closeDialog }) => {
+        if (settled) return
+        close = closeDialog
+        showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#fd8a0e',
+          closeOnPopstate: false,
+          beforeClose: (action) => {
+            done({ confirm: action === 'confirm', cancel: action === 'cancel' })
+            return true
+          },
+        }).catch(() => done({ confirm: false, cancel: false }))
       },
-    }).catch(() => done({ confirm: false, cancel: false }))
+      () => {
+        // the dialog's code did not arrive (the network is gone): the question is still asked
+        if (settled) return
+        const text = title ? `${title}\n${content}` : content
+        if (showCancel) done(window.confirm(text) ? { confirm: true, cancel: false } : { confirm: false, cancel: true })
+        else {
+          window.alert(text)
+          done({ confirm: true, cancel: false })
+        }
+      },
+    )
   })
 }
 

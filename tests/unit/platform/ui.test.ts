@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
 
 async function settle() {
+  // the dialog's code comes with the first modal
+  await import('@/platform/dialog')
   await flushPromises()
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
@@ -36,5 +38,15 @@ describe('modal', () => {
     expect(shownMessage()).toBe('之后')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a modal dismissed before its dialog has drawn answers neither and never shows', async () => {
+    const open = ui.modal({ content: '还没出现' })
+    // its turn comes at once; its dialog's code is still on its way
+    await Promise.resolve()
+    expect(ui.dismissModal!()).toBe(true)
+    await expect(open).resolves.toEqual({ confirm: false, cancel: false })
+    await settle()
+    expect(document.body.textContent).not.toContain('还没出现')
   })
 })

@@ -65,6 +65,8 @@ describe('update dialog as drawn', () => {
     updateService.provide(manager)
     watchForUpdates()
     handlers.ready!()
+    // the dialog's code comes with the first modal
+    await import('@/platform/dialog')
     await flushPromises()
     const dialog = document.querySelector('.van-dialog')!
     expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('更新提示')

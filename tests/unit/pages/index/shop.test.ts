@@ -190,15 +190,18 @@ describe('the home tab', () => {
     expect(feed).not.toContain('商品900')
   })
 
-  it('draws the layout and the header\'s icons only once the special-price picture is in', async () => {
-    loggingStorage({ 'user:cityData': '宁波市' })
+  it('draws the layout and the header\'s icons, and asks for the feed and the city, only once the special-price picture is in', async () => {
+    loggingStorage({})
     const { wrapper } = await open({}, { pictured: false })
     const drawn = () => wrapper.findAll('.diy-page > *').length
     expect(drawn()).toBe(0)
     expect(wrapper.find('.home-header .nav-icon').attributes('src')).toBeUndefined()
+    expect(log.filter((l) => l === 'help/city' || l.startsWith('goods/list'))).toEqual([])
     await wrapper.find('.special-image').trigger('error')
     await afterPaint()
     expect(drawn()).toBeGreaterThan(1)
+    expect(log.filter((l) => l === 'help/city' || l.startsWith('goods/list'))).toHaveLength(2)
+    expect(wrapper.find('.city-name').text()).toBe('杭州市')
   })
 
   it.each([
