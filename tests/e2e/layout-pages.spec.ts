@@ -19,6 +19,7 @@ test('the second home: "搜索热卖", the scanner and the navigation bars alway
   await expect(home.locator('.promo-boxes .featured-item')).toHaveCount(4)
   // layout 0's goods block shows its own six goods; no feed
   await expect(home.locator('.diy-page .diy-goods .goods-item')).toHaveCount(6)
+  await expect(home.locator('.diy-richtext')).toBeVisible()
   expect(await blockClasses(page, 'pages/index/index')).toEqual(['diy-banner', 'diy-notice', 'diy-goods', 'diy-blank', 'diy-richtext'])
   expect((await backend.calls('page/detail')).map((r) => r.query.pageId)).toEqual(['0'])
   expect(await backend.calls('help/version')).toHaveLength(0)
@@ -41,6 +42,8 @@ test('all services: the navigation bars only, under its own title', async ({ pag
 test('trends: the whole layout, its bar from the layout', async ({ page, backend }) => {
   await page.goto('/#/pages/index/trends')
   await expect(host(page, 'pages/index/trends').locator('.diy-article')).toBeVisible()
+  // the rich-text block's code arrives with its first use
+  await expect(host(page, 'pages/index/trends').locator('.diy-richtext')).toBeVisible()
   expect(await blockClasses(page, 'pages/index/trends')).toEqual(['diy-banner', 'diy-notice', 'diy-article', 'diy-guide', 'diy-richtext'])
   await expect(page.locator('.nav-title:visible')).toHaveText('动态')
   expect((await backend.calls('page/detail')).map((r) => r.query.pageId)).toEqual(['10003'])
@@ -52,6 +55,7 @@ test('a custom page opens by pageId, takes title and colours from its layout, an
   await expect(page.locator('.nav-title:visible')).toHaveText('岚禾专题')
   await expect(page.locator('.nav-bar:visible')).toHaveCSS('background-color', 'rgb(253, 74, 95)')
   await expect(page.locator('.nav-bar:visible')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(custom.locator('.diy-richtext')).toBeVisible()
   expect(await blockClasses(page, 'pages/custom/index')).toEqual(['diy-banner', 'diy-notice', 'diy-navbar', 'diy-goods', 'diy-blank', 'diy-richtext'])
   await expect(custom.locator('.diy-navbar .nav-item')).toHaveCount(3)
   expect((await backend.calls('page/detail')).map((r) => r.query.pageId)).toEqual(['20001'])
