@@ -1,25 +1,43 @@
-import type { Component } from 'vue'
+import { shallowRef, type Component } from 'vue'
+import { afterStart } from '../later'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page is its own chunk, loaded when it is first opened. A page path maps to
-// src/pages/<path without "pages/">.vue; page-local components live in components/ folders.
-const modules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
+// the app's entry page (its path in app.config): its loader comes with the app's script, the rest with the list
+const ENTRY_PAGE = 'pages/index/shop'
+const entryLoader: Loader = () => import('../../pages/index/shop.vue')
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  const path = 'pages/' + file.replace(/^\.\.\/\.\.\/pages\//, '').replace(/\.vue$/, '')
-  loaders.set(path, loader)
+const list = shallowRef<Map<string, Loader> | null>(null)
+let listing: Promise<Map<string, Loader>> | null = null
+
+function pageList(): Promise<Map<string, Loader>> {
+  listing ??= import('./pages').then(
+    (m) => (list.value = m.loaders),
+    (err: unknown) => {
+      // a list that did not arrive is asked for again by the next page opened
+      listing = null
+      throw err
+    },
+  )
+  return listing
 }
+
+// the list comes once the first screen is in, so the next page opened needs no extra trip
+afterStart(() => void pageList().catch(() => {}))
 
 const notBuilt: Loader = () => import('./NotAvailable.vue')
 
-/** whether the page's own file exists (else it opens the not-available page) */
+/** whether the page's own file exists (else it opens the not-available page); until the list has
+ * arrived every page counts as built, and the answer follows once it has */
 export function isBuilt(path: string): boolean {
-  return loaders.has(path)
+  return path === ENTRY_PAGE || !list.value || list.value.has(path)
 }
 
 /** the loader of a declared page; pages not built yet open the not-available page */
 export function pageLoader(path: string): Loader {
-  return loaders.get(path) ?? notBuilt
+  if (path === ENTRY_PAGE) return entryLoader
+  return async () => {
+    const loaders = list.value ?? (await pageList())
+    return (loaders.get(path) ?? notBuilt)()
+  }
 }
