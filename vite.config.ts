@@ -85,7 +85,7 @@ function preloadEntryPage(entryModule: string, entryHash: string, apiBase: strin
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryModule))
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryModule) || c.moduleIds.some((id) => id.endsWith(entryModule)))
         if (!page) return
         const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const js = new Set<string>()
@@ -109,6 +109,42 @@ function preloadEntryPage(entryModule: string, entryHash: string, apiBase: strin
   }
 }
 
+// The entry page's own modules (those the app's script does not already carry) come as one chunk
+// with one stylesheet: on a phone's six connections each small file costs a round trip, and the
+// first screen waited for about twenty of them. Other pages that share a part of it load it whole.
+function entryPageAsOneChunk(entryModule: string): { plugin: Plugin; test: (id: string) => boolean; appTest: (id: string) => boolean } {
+  let members = new Set<string>()
+  let app = new Set<string>()
+  return {
+    plugin: {
+      name: 'entry-page-as-one-chunk',
+      apply: 'build',
+      buildEnd() {
+        const ids = [...this.getModuleIds()]
+        const tree = (from: string[]) => {
+          const seen = new Set<string>()
+          const stack = [...from]
+          while (stack.length) {
+            const id = stack.pop()!
+            if (seen.has(id)) continue
+            seen.add(id)
+            // Vant's index names every component; only what is used of it is bundled
+            if (/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
+            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+          }
+          return seen
+        }
+        const page = ids.filter((id) => id.split('?')[0].endsWith(entryModule))
+        app = tree(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+        members = new Set([...tree(page)].filter((id) => !app.has(id)))
+      },
+    },
+    test: (id) => members.has(id),
+    appTest: (id) => app.has(id),
+  }
+}
+const entryPage = entryPageAsOneChunk('/src/pages/index/shop.vue')
+
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
 const API_PATH = '/index.php?s=/api/'
 
@@ -119,6 +155,7 @@ export default defineConfig(({ command, mode }) => ({
     // the declarations come from the dev server and the tests, which add to them; a build writes
     // only what it reached and would drop the rest
     Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
+    entryPage.plugin,
     preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop', loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL ?? ''),
   ],
   // static/ holds the app's own pictures (tab icons and the like), served at /static/…
@@ -126,7 +163,21 @@ export default defineConfig(({ command, mode }) => ({
   // the app and Vant are written with the Composition API only
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    // the app's own modules stay in its script: a group takes what its modules import with it
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'home', test: entryPage.test, priority: 1 },
+            { name: 'index', test: entryPage.appTest, priority: 2 },
+          ],
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/index.php': backend,
