@@ -1,6 +1,10 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { isBuilt, pageLoader } from '@/platform/runtime/registry'
+
+// the list is also fetched on its own a while after start-up; the clock holds that back here
+vi.useFakeTimers()
+const { isBuilt, pageLoader } = await import('@/platform/runtime/registry')
+vi.useRealTimers()
 import NotAvailable from '@/platform/runtime/NotAvailable.vue'
 
 describe('page registry', () => {
