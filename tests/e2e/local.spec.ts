@@ -172,3 +172,14 @@ test('a hotel stay: the picked days show at once, the nights come from the reply
     { num: 0, numxx: 14, date: 15, m: 8, title: '离店', wtext: '周日', year: 2027 },
   ])
 })
+
+test('the health-care listing draws its cards without a city; its store page shows its picture', async ({ page, backend }) => {
+  await page.goto('/#/pages/healthprotection/index?shop_typeid=5')
+  const health = host(page, 'pages/healthprotection/index')
+  await expect(cardNames(page, 'pages/healthprotection/index')).toHaveText(['岚禾造型'])
+  await expect(health.locator('.city')).toHaveCount(0)
+  expect((await backend.calls('shop/list'))[0].query).toEqual({ shop_typeid: '5', serviceIds: '0' })
+
+  await page.goto('/#/pages/healthprotection/store')
+  await expect(host(page, 'pages/healthprotection/store').locator('img.store-picture')).toHaveAttribute('src', /anmodeirt/)
+})

@@ -142,3 +142,67 @@ test('the recruitment code logged out: the prefix, no request at all', async ({ 
   await expect(poster.locator('.poster__code img')).toHaveCount(0)
   expect((await backend.requests()).filter((r) => r.route.startsWith('user/'))).toHaveLength(0)
 })
+
+test('an approved agent opens the agent centre: its figures, its entries and the network wallet', async ({ page, request, backend }) => {
+  await backend.state({ applications: { agent: { status: 1, name: '李岚', idcard: 'X1', level: 3 }, partner: { status: 0, name: '李岚', idcard: 'X1' } } })
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/jiameng/dailishang')
+  await host(page, 'pages/user/jiameng/dailishang').getByRole('button', { name: '代理商中心' }).click()
+  const centre = host(page, 'pages/user/jiameng/dailishangcentent')
+  // the agent centre shows the partner record's balance
+  await expect(centre.locator('.wallet-card__figure')).toHaveText(['368.50', '368.50'])
+  await expect(centre.locator('.entry')).toHaveText(['经理人›', '商户›', '推广下级›', '特销推广›'])
+
+  await centre.getByText('进入我的钱包').click()
+  const wallet = host(page, 'pages/tuiguangyuan/money')
+  await expect(wallet.locator('.money__figure')).toHaveText(['368.50', '368.50'])
+  await wallet.getByRole('tab', { name: '复购奖励' }).click()
+  await expect(wallet.getByRole('tab', { name: '复购奖励' })).toHaveAttribute('aria-selected', 'true')
+  await expect(wallet.locator('.money__row')).toHaveCount(1)
+  await page.goBack()
+
+  await centre.getByText('经理人').click()
+  const partners = host(page, 'pages/user/team/agent/huoren')
+  await expect(partners.locator('.row--head .cell')).toHaveText(['团队成员', '本月业绩', '消费金额', '分润金额'])
+  // the agent's partner list reads the row's own nickname and ID
+  await expect(partners.locator('.van-list .row').first()).toContainText('·本级')
+})
+
+test('the rider joins: the steps, the form, a submit that reloads nothing', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/rider/rider')
+  const rider = host(page, 'pages/user/rider/rider')
+  await expect(rider.getByText('仅需2步，即可成功成为平台骑手')).toBeVisible()
+  await rider.getByRole('button', { name: '去加入' }).click()
+  await rider.getByPlaceholder('请输入手机号').fill('13800000123')
+  await rider.getByPlaceholder('请输入姓名').fill('张骑手')
+  await rider.getByPlaceholder('请输入身份证号').fill('330106199001011234')
+  await rider.getByRole('button', { name: '立即加入' }).click()
+  await expect(toast(page)).toContainText('提交成功，请等待审核')
+  await expect(rider.getByText('仅需2步，即可成功成为平台骑手')).toBeVisible()
+  expect(await backend.calls('agent/qishouinfo')).toHaveLength(1)
+})
+
+for (const [path, head, first] of [
+  ['pages/user/team/list', ['团队成员', '本月业绩', '消费金额', '分润金额'], '经理人1'],
+  ['pages/user/team/shanghu', ['商户名称', '本月总业绩(元)'], '岚禾合作商户1'],
+  ['pages/user/team/fpshanghu', ['商户名称', '本月总业绩(元)'], '岚禾合作商户1'],
+  ['pages/user/team/tuiguang', ['用户名/ID', '推荐人', '最后登录时间'], '下级1'],
+  ['pages/user/team/qianyue', ['下级成员', '消费金额', '抽佣百分比'], 'LH500100'],
+] as const) {
+  test(`${path}: its header, its first page, the next one by scrolling`, async ({ page, request, backend }) => {
+    await loginAsDemo(page, request)
+    await page.goto(`/#/${path}`)
+    const list = host(page, path)
+    await expect(list.locator('.row--head .cell')).toHaveText([...head])
+    const rows = list.locator('.van-list .row')
+    await expect(rows.first()).toContainText(first)
+    await scrollPageToEnd(page)
+    await scrollPageToEnd(page)
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.route.startsWith('jiameng/')).map((r) => r.query.page)).toContain('2')
+    const sent = (await backend.requests()).find((r) => r.route.startsWith('jiameng/'))!
+    if (path.endsWith('qianyue')) expect(sent.query).toEqual({ page: '1', psigning: '1' })
+    else if (path.endsWith('shanghu')) expect(sent.query).toEqual({ page: '1', type: '0' })
+    else expect(sent.query).toEqual({ page: '1' })
+  })
+}

@@ -203,3 +203,14 @@ test.describe('the icon catalogue', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('icon-order-c')
   })
 })
+
+test('the browse history lists its own rows from its own endpoint, and a row opens its goods', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/browse')
+  const rows = page.locator('.page-host[data-page="pages/user/browse"] .goods-row')
+  await expect(rows).toHaveCount(7)
+  expect(await backend.calls('goods/collectlist')).toHaveLength(0)
+  expect((await backend.calls('goods/browselist'))[0].query).toMatchObject({ sortType: 'all', sortPrice: '0', categoryId: '0', goodsName: '', page: '1' })
+  await rows.first().click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=\d+$/)
+})
