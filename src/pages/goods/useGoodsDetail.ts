@@ -12,12 +12,8 @@ export function parseGoodsId(raw: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** the footer badge: none at 0, the number up to 99, "99+" above */
-export function cartBadgeText(cartTotal: unknown): string {
-  const n = Number(cartTotal) || 0
-  if (n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
-}
+/** the footer badge follows the app's one badge rule */
+export { badgeText as cartBadgeText } from '@/utils/app'
 
 export function sharePath(goodsId: number): string {
   return `/pages/goods/detail?${getShareUrlParams({ goodsId })}`
