@@ -1,10 +1,11 @@
 // The cart's rules: ticks, the total in fen, and the quantity stepper's debounced updates.
 import type { CartLine, CartTotalReply } from '@/api/types/cart'
 import type { ApiReply, RequestFailure } from '@/utils/request/types'
+import { toFen } from '@/components/goods/skuRecord'
 
 /** a line's sum in fen: the unit price rounded to fen, times the quantity */
 export function lineFen(line: CartLine): number {
-  return Math.round(Number(line.goods?.skuInfo?.goods_price) * 100 || 0) * (Number(line.goods_num) || 0)
+  return toFen(line.goods?.skuInfo?.goods_price) * (Number(line.goods_num) || 0)
 }
 
 /** the ticked lines' sum in yuan with two decimals; "0.00" with nothing ticked */
