@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, restoreSession } from './store'
 import { cloud } from './platform/cloud'
+// a test build stands on a simulated phone whose services ask the stand-in; a release build has none
 import './platform/simulated'
 import { installExtensions } from './utils/extensions'
 import { pageLoader } from './platform/runtime/registry'
@@ -14,8 +15,6 @@ const opensOnEntry = !location.hash.startsWith('#/pages/') || location.hash === 
 if (opensOnEntry) void pageLoader(appIdentity.entryPagePath)().catch(() => {})
 
 cloud.init()
-// a test build stands on a simulated phone whose services ask the stand-in; a release build has none
-if (import.meta.env.VITE_DEVICE === 'simulated') void import('./platform/simulated/payment').then((m) => m.installSimulatedPayment())
 const app = createApp(App)
 installExtensions(app)
 app.use(getPinia())

@@ -12,6 +12,7 @@ import { simulatedDownload } from './download'
 import { simulatedFace } from './face'
 import { simulatedInstaller } from './installer'
 import { simulatedOneTap } from './oneTap'
+import { installSimulatedPayment } from './payment'
 import { simulatedWechatAuth } from './wechatAuth'
 
 export function installSimulatedDevice(): void {
@@ -21,6 +22,7 @@ export function installSimulatedDevice(): void {
   faceService.provide(simulatedFace())
   downloadService.provide(simulatedDownload())
   installerService.provide(simulatedInstaller())
+  installSimulatedPayment()
 }
 
 if (import.meta.env.VITE_DEVICE === 'simulated') installSimulatedDevice()
