@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -28,9 +29,6 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-// The entry page's code is fetched alongside the app's own when the address opens on it, rather
-// than once the app's code has run and asked for it. Every preload is anonymous-CORS, as the
-// loader's own requests are: a mismatch would fetch each file twice.
 // Runs in the page's HTML, before the app's code has arrived: sends the entry page's opening GET
 // calls (the app's HTTP service takes their responses instead of asking again) and, as soon as
 // the promotion lists answer, asks for their first pictures, which are the first screen's largest.
@@ -75,119 +73,129 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
   }
 }
 
-function preloadEntryPage(entryModule: string, entryHash: string, apiBase: string): Plugin {
+// The page's HTML carries what the first paint needs, so the phone's few connections to the host
+// are free for the app's script and the opening calls: the app's stylesheet is written into it
+// (every page's loader then counts it as present), and when the address opens on the entry page
+// the opening calls leave from it before the app's script has arrived.
+function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
+  const appStylesheets = (bundle: OutputBundle) => {
+    const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+    return new Set(entry?.type === 'chunk' ? [...(entry.viteMetadata?.importedCss ?? [])] : [])
+  }
   return {
-    name: 'preload-entry-page',
+    name: 'first-flight-in-html',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const appCss = appStylesheets(bundle)
+        // the pages' loaders would ask for the app's stylesheet again: it is in the page already
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.code.includes('__vite__mapDeps')) continue
+          const list = /m\.f=(\[[^\]]*\])/.exec(chunk.code)
+          if (!list) continue
+          const files = JSON.parse(list[1]) as string[]
+          const drop = new Set(files.flatMap((f, i) => (appCss.has(f) ? [i] : [])))
+          if (!drop.size) continue
+          chunk.code = chunk.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, ids: string) => {
+            const kept = ids.split(',').filter((id) => id && !drop.has(Number(id)))
+            return kept.length ? `__vite__mapDeps([${kept.join(',')}])` : '[]'
+          })
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryModule) || c.moduleIds.some((id) => id.endsWith(entryModule)))
-        if (!page) return
-        const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const js = new Set<string>()
-        const walk = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || js.has(fileName) || entryFiles.has(fileName)) return
-          js.add(fileName)
-          chunk.imports.forEach(walk)
+        let page = html
+        for (const file of appStylesheets(bundle)) {
+          const asset = bundle[file]
+          if (asset?.type !== 'asset') continue
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+          // the stylesheet's own addresses are absolute, so they hold inside the page too
+          page = page.replace(link, () => `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`)
         }
-        walk(page.fileName)
-        // Only the scripts: on a phone's six connections to the host the page's small stylesheets,
-        // asked for here, would hold every connection while the app's own script waits for one;
-        // the page's loader asks for them as soon as that script runs.
-        const links = [...js].map((f) => ['modulepreload', f])
         const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='/'+h;l.crossOrigin='';document.head.appendChild(l)}}`
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}}`
+        return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },
   }
 }
 
-// The entry page's own modules (those the app's script does not already carry) come as one chunk
-// with one stylesheet: on a phone's six connections each small file costs a round trip, and the
-// first screen waited for about twenty of them. Other pages that share a part of it load it whole.
-function entryPageAsOneChunk(entryModule: string): { plugin: Plugin; test: (id: string) => boolean; appTest: (id: string) => boolean } {
-  let members = new Set<string>()
+// The app's own modules stay in its script, and with them the entry page's: the app opens on it, so
+// its code and styles come with the app's rather than a trip later. A group takes what its modules
+// import with it.
+function appModules(entryPage: string): { plugin: Plugin; test: (id: string) => boolean } {
   let app = new Set<string>()
   return {
     plugin: {
-      name: 'entry-page-as-one-chunk',
+      name: 'app-modules',
       apply: 'build',
       buildEnd() {
-        const ids = [...this.getModuleIds()]
-        const tree = (from: string[]) => {
-          const seen = new Set<string>()
-          const stack = [...from]
-          while (stack.length) {
-            const id = stack.pop()!
-            if (seen.has(id)) continue
-            seen.add(id)
-            // Vant's index names every component; only what is used of it is bundled
-            if (/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
-            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-          }
-          return seen
+        const seen = new Set<string>()
+        const stack = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry || id.split('?')[0].endsWith(entryPage))
+        while (stack.length) {
+          const id = stack.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          // Vant's index names every component; only what is used of it is bundled
+          if (/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
-        const page = ids.filter((id) => id.split('?')[0].endsWith(entryModule))
-        app = tree(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
-        members = new Set([...tree(page)].filter((id) => !app.has(id)))
+        app = seen
       },
     },
-    test: (id) => members.has(id),
-    appTest: (id) => app.has(id),
+    test: (id) => app.has(id),
   }
 }
-const entryPage = entryPageAsOneChunk('/src/pages/index/shop.vue')
+const app = appModules('/src/pages/index/shop.vue')
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
 const API_PATH = '/index.php?s=/api/'
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [
-    vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-    vue(),
-    // the declarations come from the dev server and the tests, which add to them; a build writes
-    // only what it reached and would drop the rest
-    Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
-    entryPage.plugin,
-    preloadEntryPage('/src/pages/index/shop.vue', '#/pages/index/shop', loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL ?? ''),
-  ],
-  // static/ holds the app's own pictures (tab icons and the like), served at /static/…
-  publicDir: false,
-  // the app and Vant are written with the Composition API only
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2020',
-    assetsInlineLimit: 0,
-    // the app's own modules stay in its script: a group takes what its modules import with it
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'home', test: entryPage.test, priority: 1 },
-            { name: 'index', test: entryPage.appTest, priority: 2 },
-          ],
+export default defineConfig(({ command, mode }) => {
+  return {
+    plugins: [
+      vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
+      vue(),
+      // the declarations come from the dev server and the tests, which add to them; a build writes
+      // only what it reached and would drop the rest
+      Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
+      app.plugin,
+      firstFlightInHtml('#/pages/index/shop', loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL ?? ''),
+    ],
+    // static/ holds the app's own pictures (tab icons and the like), served at /static/…
+    publicDir: false,
+    // the app and Vant are written with the Composition API only
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2020',
+      assetsInlineLimit: 0,
+          // the app's own modules stay in its script: a group takes what its modules import with it
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'index', test: app.test }],
+          },
         },
       },
     },
-  },
-  server: {
-    proxy: {
-      '/index.php': backend,
-      '/placeholder': backend,
+    server: {
+      proxy: {
+        '/index.php': backend,
+        '/placeholder': backend,
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['tests/unit/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['tests/unit/setup.ts'],
-  },
-}))
+    test: {
+      environment: 'jsdom',
+      include: ['tests/unit/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      setupFiles: ['tests/unit/setup.ts'],
+    },
+  }
+})

@@ -5,14 +5,11 @@ import { cloud } from './platform/cloud'
 // a test build stands on a simulated phone whose services ask the stand-in; a release build has none
 import './platform/simulated'
 import { installExtensions } from './utils/extensions'
-import { pageLoader } from './platform/runtime/registry'
 import { appIdentity } from './app.config'
 import { startHomeRequests } from './pages/index/homeRequests'
 import './styles/app.css'
 
-// opening on the entry page: its code starts downloading while the app boots
 const opensOnEntry = !location.hash.startsWith('#/pages/') || location.hash === `#/${appIdentity.entryPagePath}`
-if (opensOnEntry) void pageLoader(appIdentity.entryPagePath)().catch(() => {})
 
 cloud.init()
 const app = createApp(App)
@@ -22,4 +19,5 @@ app.use(getPinia())
 restoreSession()
 // the entry page's first requests go out now, with the session in place, in the page's own order
 if (opensOnEntry) startHomeRequests()
-app.mount('#app')
+// mounted in a task after the app's script has run, so the two do not make one long task
+setTimeout(() => app.mount('#app'))

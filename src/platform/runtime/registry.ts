@@ -3,9 +3,12 @@ import { afterStart } from '../later'
 
 type Loader = () => Promise<{ default: Component }>
 
-// the app's entry page (its path in app.config): its loader comes with the app's script, the rest with the list
+// the app's entry page (its path in app.config): the build puts its code in the app's own script, the
+// rest come with the list. It is drawn in a task of its own after the app's shell, so neither holds
+// the phone's main thread long.
 const ENTRY_PAGE = 'pages/index/shop'
-const entryLoader: Loader = () => import('../../pages/index/shop.vue')
+const entryLoader: Loader = () =>
+  new Promise<void>((resolve) => setTimeout(resolve)).then(() => import('../../pages/index/shop.vue'))
 
 const list = shallowRef<Map<string, Loader> | null>(null)
 let listing: Promise<Map<string, Loader>> | null = null
