@@ -2,7 +2,7 @@
 // cached gzip, and small reply writers.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 const JSON_LIMIT = 1024 * 1024
 // the app refuses images above 10 MB itself; a little room for the multipart framing
@@ -142,20 +142,23 @@ const TYPES = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ttf'])
 
-/** accepts gzip unless the client gave it q=0 */
-export function acceptsGzip(req) {
+/** accepts the content coding (gzip, br) unless the client gave it q=0 */
+function accepts(req, wanted) {
   const header = String(req.headers['accept-encoding'] ?? '')
   return header.split(',').some((part) => {
     const [coding, ...params] = part.trim().split(';')
-    if (coding.trim().toLowerCase() !== 'gzip') return false
+    if (coding.trim().toLowerCase() !== wanted) return false
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
     return !q || Number(q.slice(2)) > 0
   })
 }
 
+export const acceptsGzip = (req) => accepts(req, 'gzip')
+
 /**
- * Serves files of one directory; the file bytes and their gzip form stay in memory until the
- * file changes on disk.
+ * Serves files of one directory, compressed as a web server serves a release build (Brotli where
+ * the browser takes it, else gzip); the file bytes and their compressed forms stay in memory until
+ * the file changes on disk.
  */
 export function staticFiles(root) {
   const base = resolve(root)
@@ -174,7 +177,9 @@ export function staticFiles(root) {
     const raw = await readFile(file)
     const ext = extname(file).toLowerCase()
     const gz = COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : null
-    const entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz: gz && gz.length < raw.length ? gz : null, ext }
+    const br = COMPRESSIBLE.has(ext) ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }) : null
+    const smaller = (packed) => (packed && packed.length < raw.length ? packed : null)
+    const entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz: smaller(gz), br: smaller(br), ext }
     cache.set(file, entry)
     return entry
   }
@@ -188,16 +193,16 @@ export function staticFiles(root) {
     if (file !== base && !file.startsWith(base + sep)) return false
     const entry = await load(file)
     if (!entry) return false
-    const gzip = entry.gz && acceptsGzip(req)
-    const body = gzip ? entry.gz : entry.raw
+    const coding = entry.br && accepts(req, 'br') ? 'br' : entry.gz && acceptsGzip(req) ? 'gzip' : null
+    const body = coding === 'br' ? entry.br : coding === 'gzip' ? entry.gz : entry.raw
     const headers = {
       'Content-Type': TYPES[entry.ext] ?? 'application/octet-stream',
       'Content-Length': body.length,
       'Cache-Control': cacheControl,
       'X-Content-Type-Options': 'nosniff',
     }
-    if (entry.gz) headers.Vary = 'Accept-Encoding'
-    if (gzip) headers['Content-Encoding'] = 'gzip'
+    if (entry.gz || entry.br) headers.Vary = 'Accept-Encoding'
+    if (coding) headers['Content-Encoding'] = coding
     res.writeHead(200, headers)
     res.end(req.method === 'HEAD' ? undefined : body)
     return true

@@ -1,4 +1,4 @@
-import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { showToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { defineService } from './service'
@@ -83,13 +83,51 @@ function showModal({ title, content, showCancel = true, confirmText = '确定', 
   })
 }
 
+// The loading indicator is Vant's loading toast drawn as plain markup with its styles: it shows at
+// almost every call, the first of them while the app starts, and Vant's component would build a
+// small app of its own for it on the main thread.
+function loadingIndicator() {
+  let box: HTMLElement | null = null
+  let text: HTMLElement | null = null
+  let locked = false
+  const lock = (on: boolean) => {
+    if (on === locked) return
+    locked = on
+    // as Vant's toast does for forbidClick: nothing under the indicator takes a tap meanwhile
+    document.body.classList.toggle('app-loading-lock', on)
+  }
+  return {
+    show(title: string, mask: boolean) {
+      if (!box) {
+        box = document.createElement('div')
+        box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading'
+        box.setAttribute('role', 'status')
+        box.innerHTML =
+          '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+        text = document.createElement('div')
+        text.className = 'van-toast__text'
+        box.appendChild(text)
+      }
+      text!.textContent = title
+      text!.hidden = !title
+      box.style.zIndex = '3000'
+      if (!box.isConnected) document.body.appendChild(box)
+      lock(mask)
+    },
+    hide() {
+      box?.remove()
+      lock(false)
+    },
+  }
+}
+
 let queue: Promise<void> = Promise.resolve()
 let dismissOpen: (() => void) | null = null
 
 function browserUi(): UiService {
   // a loading indicator and a message may show together, each closed on its own
   allowMultipleToast(true)
-  let loading: ToastWrapperInstance | null = null
+  const loading = loadingIndicator()
   let lastToast: ToastWrapperInstance | null = null
   return {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
@@ -98,15 +136,10 @@ function browserUi(): UiService {
       lastToast = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
     },
     showLoading(title = '', mask = true) {
-      if (loading) {
-        loading.message = title
-        return
-      }
-      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+      loading.show(title, mask)
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      loading.hide()
     },
     modal(options) {
       // one dialog shows at a time: a modal asked for while another is open waits its turn, so

@@ -50,3 +50,29 @@ describe('modal', () => {
     expect(document.body.textContent).not.toContain('还没出现')
   })
 })
+
+describe('loading indicator', () => {
+  const shown = () => document.querySelectorAll('.app-loading')
+  const locked = () => document.body.classList.contains('app-loading-lock')
+
+  it('shows one indicator whose text follows the latest call, and takes taps only with a mask', () => {
+    ui.showLoading('加载中', false)
+    ui.showLoading('开始支付', true)
+    expect(shown()).toHaveLength(1)
+    expect(shown()[0].textContent).toBe('开始支付')
+    expect(locked()).toBe(true)
+    ui.showLoading('验证中...', false)
+    expect(locked()).toBe(false)
+    ui.hideLoading()
+    expect(shown()).toHaveLength(0)
+    // hiding twice, or with nothing shown, is harmless
+    ui.hideLoading()
+  })
+
+  it('a masked indicator gives taps back when it hides', () => {
+    ui.showLoading('', true)
+    expect(shown()[0].querySelector<HTMLElement>('.van-toast__text')!.hidden).toBe(true)
+    ui.hideLoading()
+    expect(locked()).toBe(false)
+  })
+})
