@@ -156,6 +156,20 @@ test('a promotion box opens the goods list of its category', async ({ page }) =>
   await expect(page).toHaveURL(new RegExp(`#/pages/goods/list\\?categoryId=${data.array.tejia_categoryId}$`))
 })
 
+test('the home tab needs no stylesheet and no code of its own, and no page asks for the app stylesheet again', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  await openHome(page)
+  // the app's stylesheet is written into the page; the home tab's code and styles are in the app's script
+  const inline = await page.evaluate(() => document.querySelector('head style')?.textContent ?? '')
+  expect(inline).toContain('.promo-boxes')
+  expect(asked.filter((url) => /\/assets\/(home|shop)-[^/]*\.(js|css)$/.test(url))).toEqual([])
+  await home(page).locator('.promo-box.special').click()
+  await expect(page.locator('.page-host[data-page="pages/goods/list"]')).toBeVisible()
+  const sheets = asked.filter((url) => url.endsWith('.css'))
+  for (const sheet of sheets) expect(await (await page.request.get(sheet)).text()).not.toBe(inline)
+})
+
 test.describe('the upgrade offer', () => {
   test('shows on Android when the back end has a newer version, and its confirm opens the upgrade page', async ({ page, backend }) => {
     await backend.state({ version: { version_number: 143, version_name: '8.6.0' } })

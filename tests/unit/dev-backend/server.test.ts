@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { routeOf, startServer, type StartedServer } from '../../../dev-backend/server.mjs'
 
 // The shared setup clears the browser's storage before every test; this Node test has none.
@@ -205,13 +205,16 @@ describe('payments and uploads', () => {
 })
 
 describe('static files', () => {
-  it('serves index.html and hashed assets gzipped with their cache headers', async () => {
+  it('serves index.html and hashed assets compressed with their cache headers, Brotli before gzip', async () => {
     const index = await rawGet(server.url, '/', { 'Accept-Encoding': 'gzip' })
     expect(index.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-cache' })
     expect(gunzipSync(index.body).toString()).toBe(INDEX)
-    const asset = await rawGet(server.url, '/assets/index-AbC123.js', { 'Accept-Encoding': 'gzip, br' })
+    const asset = await rawGet(server.url, '/assets/index-AbC123.js', { 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(asset.headers).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding' })
     expect(asset.headers['cache-control']).toContain('immutable')
-    expect(gunzipSync(asset.body).toString()).toBe(ASSET)
+    expect(brotliDecompressSync(asset.body).toString()).toBe(ASSET)
+    const refused = await rawGet(server.url, '/assets/index-AbC123.js', { 'Accept-Encoding': 'br;q=0, gzip' })
+    expect(gunzipSync(refused.body).toString()).toBe(ASSET)
     const plain = await rawGet(server.url, '/assets/index-AbC123.js')
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body.toString()).toBe(ASSET)
