@@ -110,10 +110,10 @@ console.log(`entry page pages/index/shop, ${RUNS} cold runs (Pixel 7 profile, lo
 console.log(`  first render (median)        ${ms(median(plain.map((r) => r.firstRender)))}`)
 console.log(`  first banner drawn (median)  ${ms(median(plain.map((r) => r.banner)))}`)
 console.log(`  requests before the banner   ${median(plain.map((r) => r.requestsBeforeBanner))}`)
-console.log(`  JS transferred (gzip)        ${kb(median(plain.map((r) => r.js)))}`)
-console.log(`  CSS transferred (gzip)       ${kb(median(plain.map((r) => r.css)))}`)
+console.log(`  JS transferred (compressed)  ${kb(median(plain.map((r) => r.js)))}`)
+console.log(`  CSS transferred (compressed) ${kb(median(plain.map((r) => r.css)))}`)
 console.log(`  JS + CSS                     ${kb(median(plain.map((r) => r.js + r.css)))}`)
-console.log(`  HTML transferred             ${kb(median(plain.map((r) => r.html)))}`)
+console.log(`  HTML transferred (with CSS)  ${kb(median(plain.map((r) => r.html)))}`)
 console.log(`  API replies transferred      ${kb(median(plain.map((r) => r.api)))}`)
 
 // long tasks that started before the largest paint, and their sum
@@ -178,9 +178,9 @@ async function benchGoodsDetail() {
   await detailServer.close()
   console.log(`goods detail pages/goods/detail from a home-feed tap, ${RUNS} runs (Pixel 7 profile, loopback)`)
   console.log(`  tap to drawn (median)        ${ms(median(detailRuns.map((r) => r.ms)))}`)
-  console.log(`  detail chunk JS (gzip)       ${kb(median(detailRuns.map((r) => r.ownJs)))}`)
-  console.log(`  detail chunk CSS (gzip)      ${kb(median(detailRuns.map((r) => r.ownCss)))}`)
-  console.log(`  all JS fetched for it (gzip) ${kb(median(detailRuns.map((r) => r.js)))}`)
+  console.log(`  detail chunk JS (compressed) ${kb(median(detailRuns.map((r) => r.ownJs)))}`)
+  console.log(`  detail chunk CSS (compr.)    ${kb(median(detailRuns.map((r) => r.ownCss)))}`)
+  console.log(`  all JS fetched for it       ${kb(median(detailRuns.map((r) => r.js)))}`)
   console.log(`  all CSS fetched for it       ${kb(median(detailRuns.map((r) => r.css)))}`)
 }
 await benchGoodsDetail()
