@@ -26,6 +26,36 @@ test('a listing with a category: its tabs and merchants, and a slow reply of an 
   await expect(ktv.locator('.tab.active')).toHaveText('酒吧')
 })
 
+// the merchant listings that differ from the one above only by their row of the listing table
+for (const [route, title] of [
+  ['pages/yule/yinpin', '饮品'],
+  ['pages/yule/jiazheng', '家政'],
+  ['pages/yule/shenghuo', '生活'],
+  ['pages/yule/caizhai', '采摘'],
+  ['pages/yule/nongjiale', '农家乐'],
+  ['pages/yule/qiche', '汽车'],
+  ['pages/yule/shengxian', '生鲜'],
+  ['pages/yule/lvyou', '旅游'],
+  ['pages/yule/sheying', '摄影'],
+  ['pages/yule/sirenfuwu', '私人服务'],
+]) {
+  test(`the ${title} listing: its tabs and merchants, a card opens the merchant, back finds it as it was`, async ({ page, backend }) => {
+    await page.goto(`/#/${route}?shop_typeid=3`)
+    const listing = host(page, route)
+    await expect(listing.locator('.back')).toHaveText(title)
+    await expect(listing.locator('.search__hint')).toHaveText('搜索商户名/项目')
+    await expect(listing.locator('.tab')).toHaveText(['全部', 'KTV', '酒吧', '桌游'])
+    await expect(cardNames(page, route)).toHaveText(['星光KTV(古城店)', '麦田音乐酒吧', '聚点桌游馆'])
+    expect((await backend.calls('shop/list'))[0].query).toEqual({ shop_typeid: '3', serviceIds: '0' })
+    await cardNames(page, route).first().click()
+    await expect(page).toHaveURL(/#\/pages\/yule\/details\?shop_id=101$/)
+    await expect(host(page, 'pages/yule/details').locator('.name')).toHaveText('星光KTV(古城店)')
+    await page.goBack()
+    await expect(cardNames(page, route)).toHaveCount(3)
+    expect(await backend.calls('shop/list')).toHaveLength(1)
+  })
+}
+
 test('a card opens the merchant page; back finds the listing as it was', async ({ page, backend }) => {
   await page.goto('/#/pages/food/food?shop_typeid=4')
   await expect(cardNames(page, 'pages/food/food')).toHaveCount(2)
