@@ -1,32 +1,5 @@
-// The shell's own pieces under every page: the bar of pages not built yet, and the entry page's
-// files fetched once each.
+// The shell's own pieces under every page: the entry page's files fetched once each.
 import { expect, test } from './fixtures'
-
-// pages that draw their own bar; whichever is not built yet shows the shell's stand-in page
-const OWN_BAR_PAGES = ['pages/index/index', 'pages/invitation/pay', 'pages/yule/daijia', 'pages/yule/paotui', 'pages/local/hotel']
-
-test('a page that draws its own bar but is not built yet gets the shell\'s bar with back', async ({ page }) => {
-  await page.goto('/')
-  await expect(page.locator('.page-host[data-page="pages/index/shop"] .search-row')).toBeVisible()
-  let opened = ''
-  for (const path of OWN_BAR_PAGES) {
-    await page.goto(`/#/${path}`)
-    const host = page.locator(`.page-host[data-page="${path}"]`)
-    await expect(host).toBeVisible()
-    if (await host.getByText('该页面暂未开放').isVisible()) {
-      opened = path
-      break
-    }
-  }
-  test.skip(!opened, 'every page of the list is built')
-  const bar = page.getByTestId('nav-bar')
-  await expect(bar).toBeVisible()
-  // taps are dropped for a moment after a page change: tap until it is taken
-  await expect(async () => {
-    await bar.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(/#\/pages\/index\/shop$/, { timeout: 500 })
-  }).toPass({ timeout: 5000 })
-})
 
 test('opening on the home tab fetches each stylesheet and script once, with no preload warning', async ({ page }) => {
   const warnings: string[] = []

@@ -4,8 +4,10 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 // Each test page records its events under its path and shows a counter that proves it kept its state.
 const log: string[] = []
+// pages a test declares not built yet (the registry answers from its page list)
+const unbuilt = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/runtime/registry', () => ({
-  isBuilt: () => true,
+  isBuilt: (path: string) => !unbuilt.has(path),
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {
@@ -144,6 +146,26 @@ describe('page runtime', () => {
     await runtime.navigateTo('/pages/goods/list')
     await settle()
     expect(document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!.style.color).toBe('rgb(0, 0, 0)')
+  })
+
+  it('gives a page that draws its own bar, while it is not built yet, the shell\'s bar with back and its title', async () => {
+    await runtime.navigateTo('/pages/yule/daijia')
+    await settle()
+    expect(document.querySelector('[data-testid="nav-bar"]')).toBeNull() // built: its own bar
+    await runtime.navigateBack()
+    await settle()
+    unbuilt.add('pages/yule/daijia')
+    try {
+      await runtime.navigateTo('/pages/yule/daijia')
+      await settle()
+      const bar = document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!
+      expect(bar.textContent).toContain('代驾')
+      bar.querySelector<HTMLElement>('[aria-label="返回"], button')!.click()
+      await settle()
+      expect(visiblePage()).toBe('pages/index/shop')
+    } finally {
+      unbuilt.clear()
+    }
   })
 
   it('shows the cart badge on the third tab', async () => {
