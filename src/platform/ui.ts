@@ -102,6 +102,7 @@ function loadingIndicator() {
         box = document.createElement('div')
         box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading'
         box.setAttribute('role', 'status')
+        box.style.zIndex = '3000'
         box.innerHTML =
           '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
         text = document.createElement('div')
@@ -110,7 +111,6 @@ function loadingIndicator() {
       }
       text!.textContent = title
       text!.hidden = !title
-      box.style.zIndex = '3000'
       if (!box.isConnected) document.body.appendChild(box)
       lock(mask)
     },
