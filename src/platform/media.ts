@@ -32,9 +32,15 @@ export interface MediaService {
   chooseImage(options?: ChooseImageOptions): Promise<PickedFile | null>
   /** up to `count` pictures from the album in one pick; none when the member closed the picker */
   chooseImages(options: { count: number }): Promise<PickedFile[]>
-  /** saves the picture at an http(s) or same-site address; fails when it cannot be fetched or kept */
-  saveImageToPhotosAlbum(url: string): Promise<void>
+  /**
+   * saves the picture at an http(s) or same-site address: 'saved' once it is kept; 'opened' when it
+   * could not be fetched (a host that does not share its pictures with other sites) and opens in a
+   * tab of its own instead, where the member keeps it by hand; fails when neither could be done
+   */
+  saveImageToPhotosAlbum(url: string): Promise<SaveResult>
 }
+
+export type SaveResult = 'saved' | 'opened'
 
 /** the address a picture may be saved from: http(s), or a path of this site */
 export function savableUrl(url: string, base = globalThis.location?.href ?? 'http://localhost/'): URL | null {
@@ -52,6 +58,15 @@ function fileNameOf(url: URL, type: string): string {
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return decodeURIComponent(last)
   const ext = type.split('/')[1]?.split('+')[0] || 'png'
   return `image-${Date.now()}.${ext}`
+}
+
+/** the picture itself in a new tab, cut off from the app before it loads; whether it opened */
+function openInTab(href: string): boolean {
+  const tab = window.open('', '_blank')
+  if (!tab) return false
+  tab.opener = null
+  tab.location.href = href
+  return true
 }
 
 function browserMedia(): MediaService {
@@ -113,9 +128,16 @@ function browserMedia(): MediaService {
     async saveImageToPhotosAlbum(url) {
       const address = savableUrl(url)
       if (!address) throw new Error('saveImageToPhotosAlbum:fail invalid address')
-      const res = await fetch(address.href)
-      if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail ${res.status}`)
-      const blob = await res.blob()
+      let blob: Blob
+      try {
+        const res = await fetch(address.href)
+        if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail ${res.status}`)
+        blob = await res.blob()
+      } catch (e) {
+        // the browser may not read the picture here; it can still show it on its own
+        if (openInTab(address.href)) return 'opened'
+        throw e
+      }
       const href = URL.createObjectURL(blob)
       const a = document.createElement('a')
       a.href = href
@@ -126,6 +148,7 @@ function browserMedia(): MediaService {
       a.click()
       a.remove()
       setTimeout(() => URL.revokeObjectURL(href), 10_000)
+      return 'saved'
     },
   }
 }

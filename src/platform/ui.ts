@@ -29,6 +29,11 @@ export interface UiService {
   toast(options: ToastOptions): void
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
+  /**
+   * a caller's own indicator (a payment, a write): it keeps its text over the shared indicator of
+   * the calls, and no hideLoading takes it away; the function it answers ends it
+   */
+  holdLoading?(title: string, mask?: boolean): () => void
   modal(options: ModalOptions): Promise<ModalResult>
   /** closes the open modal as neither confirm nor cancel (the back button); whether one was open */
   dismissModal?(): boolean
@@ -90,36 +95,64 @@ function loadingIndicator() {
   let box: HTMLElement | null = null
   let text: HTMLElement | null = null
   let locked = false
+  // the shared indicator of the calls, and the callers' own ones over it (the latest on top)
+  let shared: { title: string; mask: boolean } | null = null
+  const held: { title: string; mask: boolean }[] = []
   const lock = (on: boolean) => {
     if (on === locked) return
     locked = on
     // as Vant's toast does for forbidClick: nothing under the indicator takes a tap meanwhile
     document.body.classList.toggle('app-loading-lock', on)
   }
-  return {
-    show(title: string, mask: boolean) {
-      if (!box) {
-        box = document.createElement('div')
-        box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading'
-        box.setAttribute('role', 'status')
-        box.style.zIndex = '3000'
-        box.innerHTML =
-          '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
-        text = document.createElement('div')
-        text.className = 'van-toast__text'
-        box.appendChild(text)
-      }
-      text!.textContent = title
-      text!.hidden = !title
-      if (!box.isConnected) document.body.appendChild(box)
-      lock(mask)
-    },
-    hide() {
+  const draw = () => {
+    const top = held[held.length - 1] ?? shared
+    if (!top) {
       box?.remove()
       lock(false)
+      return
+    }
+    if (!box) {
+      box = document.createElement('div')
+      box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading'
+      box.setAttribute('role', 'status')
+      box.style.zIndex = '3000'
+      box.innerHTML =
+        '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+      text = document.createElement('div')
+      text.className = 'van-toast__text'
+      box.appendChild(text)
+    }
+    text!.textContent = top.title
+    text!.hidden = !top.title
+    if (!box.isConnected) document.body.appendChild(box)
+    lock(top.mask)
+  }
+  return {
+    show(title: string, mask: boolean) {
+      shared = { title, mask }
+      draw()
+    },
+    hide() {
+      shared = null
+      draw()
+    },
+    hold(title: string, mask: boolean): () => void {
+      const own = { title, mask }
+      held.push(own)
+      draw()
+      return () => {
+        const at = held.indexOf(own)
+        if (at < 0) return
+        held.splice(at, 1)
+        draw()
+      }
     },
   }
 }
+
+// A message draws above every dialog and popup, the ones opened after it too: Vant stacks each
+// popup one above the last opened (counting up from 2000), so a message takes a layer of its own.
+const MESSAGE_LAYER = 1_000_000
 
 let queue: Promise<void> = Promise.resolve()
 let dismissOpen: (() => void) | null = null
@@ -133,13 +166,16 @@ function browserUi(): UiService {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
       lastToast?.close()
       const type = icon === 'none' ? 'text' : icon
-      lastToast = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+      lastToast = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast', zIndex: MESSAGE_LAYER })
     },
     showLoading(title = '', mask = true) {
       loading.show(title, mask)
     },
     hideLoading() {
       loading.hide()
+    },
+    holdLoading(title, mask = true) {
+      return loading.hold(title, mask)
     },
     modal(options) {
       // one dialog shows at a time: a modal asked for while another is open waits its turn, so

@@ -1,17 +1,30 @@
-// The "开始支付" indicator of a payment tap: it goes after 1500 ms whatever the call's state.
+// The "开始支付" indicator of a payment tap: it goes after 1500 ms whatever the call's state, and
+// keeps its text meanwhile whatever the request layer's shared indicator does.
 import { ui } from '@/platform/ui'
 
 export const PAY_LOADING_TIME = 1500
 
+function hold(title: string): () => void {
+  if (ui.holdLoading) return ui.holdLoading(title, true)
+  ui.showLoading(title)
+  return () => ui.hideLoading()
+}
+
 export function payLoading() {
   let timer: ReturnType<typeof setTimeout> | null = null
+  let release: (() => void) | null = null
+  const end = () => {
+    release?.()
+    release = null
+  }
   return {
     show(): void {
-      ui.showLoading('开始支付')
+      end()
+      release = hold('开始支付')
       if (timer !== null) clearTimeout(timer)
       timer = setTimeout(() => {
         timer = null
-        ui.hideLoading()
+        end()
       }, PAY_LOADING_TIME)
     },
     /** on unload: no timer outlives the page */
@@ -19,7 +32,7 @@ export function payLoading() {
       if (timer === null) return
       clearTimeout(timer)
       timer = null
-      ui.hideLoading()
+      end()
     },
   }
 }

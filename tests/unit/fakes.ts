@@ -43,7 +43,7 @@ export function fakeMedia(picks: (PickedFile | null)[] = []) {
       const pick = picks.shift()
       return pick ? [pick] : []
     }),
-    saveImageToPhotosAlbum: vi.fn<MediaService['saveImageToPhotosAlbum']>(async () => {}),
+    saveImageToPhotosAlbum: vi.fn<MediaService['saveImageToPhotosAlbum']>(async () => 'saved' as const),
     previewImage: vi.fn<MediaService['previewImage']>(async () => {}),
   }
   mediaService.provide(media)

@@ -75,4 +75,23 @@ describe('loading indicator', () => {
     ui.hideLoading()
     expect(locked()).toBe(false)
   })
+
+  it("a caller's own indicator keeps its text over the calls' shared one, and only its release ends it", () => {
+    const text = () => shown()[0]?.querySelector('.van-toast__text')?.textContent
+    const release = ui.holdLoading!('开始支付')
+    ui.showLoading('加载中', false)
+    expect(shown()).toHaveLength(1)
+    expect(text()).toBe('开始支付')
+    expect(locked()).toBe(true)
+    ui.hideLoading()
+    expect(text()).toBe('开始支付')
+    ui.showLoading('加载中', false)
+    release()
+    // the call still running shows its own indicator beneath
+    expect(text()).toBe('加载中')
+    expect(locked()).toBe(false)
+    release()
+    ui.hideLoading()
+    expect(shown()).toHaveLength(0)
+  })
 })

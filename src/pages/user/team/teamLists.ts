@@ -17,6 +17,8 @@ export interface TeamCell {
   /** share of the row's width */
   width?: string
   align?: 'left' | 'right'
+  /** takes the row's free width (by default the first cell of a row without widths) */
+  grow?: boolean
 }
 
 export interface TeamListSpec {
@@ -55,10 +57,10 @@ export const TEAM_LISTS: Record<TeamListKind, TeamListSpec> = {
     emptyTip: '亲，暂无账单明细',
     header: [],
     cells: (row) => [
-      { picture: pictureOf(row.avatar), lines: [] },
-      { lines: [`昵称：${text(row.nick_name)}`] },
+      { picture: pictureOf(row.avatar), lines: [], grow: false },
+      { lines: [`昵称：${text(row.nick_name)}`], grow: true },
       { lines: [`累计收益：${text(row.accumulate)}`] },
-      { lines: [text(row.create_time)] },
+      { lines: [text(row.create_time)], align: 'right' },
     ],
   },
   list: {

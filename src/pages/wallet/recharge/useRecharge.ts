@@ -12,7 +12,7 @@ import { askConsent } from '@/composables/useConsent'
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import { replaceIfOnTop, useSubmitLock } from '@/composables/useSubmitLock'
 import { emitSyncRefresh } from '@/composables/useSyncRefresh'
-import { media } from '@/platform/media'
+import { media, type SaveResult } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import type { PageContext } from '@/platform/runtime'
 import { StorageKey } from '@/store/keys'
@@ -20,6 +20,9 @@ import { navTo, showToast } from '@/utils/app'
 
 export const RECHARGE_ORDER_PAGE = '/pages/wallet/recharge/order'
 export const RECHARGE_LEAVE_MS = 1500
+/** the picture could not be kept by the app, but opened on its own */
+export const SAVE_OPENED = '图片已在新窗口打开，请长按图片保存到相册'
+export const SAVE_FAILED = '图片保存失败，请长按图片保存'
 
 export function useRecharge(ctx: PageContext) {
   const userInfo = ref<Partial<UserInfo>>({})
@@ -67,12 +70,16 @@ export function useRecharge(ctx: PageContext) {
       content: '申请存储权限,保存需要的图片，以便长期收藏或者跟其他APP共享。',
     })
     if (!agreed || !url) return
+    let how: SaveResult
     try {
-      await media.saveImageToPhotosAlbum(url)
+      how = await media.saveImageToPhotosAlbum(url)
     } catch {
-      return // a failed save shows nothing
+      // the picture on the page can still be kept by a long press
+      ui.toast({ title: SAVE_FAILED })
+      return
     }
-    void ui.modal({ title: '保存成功', content: '已保存至相册', showCancel: false })
+    if (how === 'opened') void ui.modal({ title: '无法直接保存', content: SAVE_OPENED, showCancel: false })
+    else void ui.modal({ title: '保存成功', content: '已保存至相册', showCancel: false })
   }
 
   /** the transfer voucher: asked until agreed; a refusal leaves for the home page */
