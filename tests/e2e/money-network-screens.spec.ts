@@ -256,3 +256,16 @@ test('the fee screen and the invitation payment show the payment icons, and one 
   const icon = await boxOf(row.locator('.van-icon-wechat-pay'))
   expect(tick.left).toBeGreaterThan(icon.right + 100)
 })
+
+test('the promotion code lays its slogan, code and ID at 320, 400 and 800 units from the top', async ({ page }) => {
+  await page.goto('/#/pages/user/qrCodeMoney?type=1')
+  const poster = host(page, 'pages/user/qrCodeMoney').locator('.poster')
+  await expect(poster.locator('.poster__slogan')).toHaveText('经理人招募,扫码组队赚收益 你我搭档添财气')
+  const frame = await boxOf(poster)
+  // 750 units to the app's width
+  const unit = (frame.right - frame.left) / 750
+  for (const [part, units] of [['.poster__slogan', 320], ['.poster__code', 400], ['.poster__id', 800]] as const) {
+    const box = await boxOf(poster.locator(part))
+    expect(Math.abs(box.top - frame.top - units * unit), part).toBeLessThanOrEqual(1)
+  }
+})

@@ -19,6 +19,9 @@ import * as RechargeOrderApi from '@/api/rechargeOrder'
 import * as RechargePlanApi from '@/api/rechargePlan'
 import * as WithdrawApi from '@/api/withdraw'
 import * as WithdrawLogApi from '@/api/withdrawLog'
+import * as AgentApi from '@/api/agent'
+import * as PayApi from '@/api/pay'
+import * as JiamengApi from '@/api/jiameng'
 import { httpService, parseBody, type HttpResponse } from '@/platform/http'
 import { uploadService } from '@/platform/upload'
 import { uiService } from '@/platform/ui'
@@ -143,6 +146,10 @@ const goodsQuery = { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: ''
 const withdrawal = { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: 0 }
 const invitationSignUp = { address: '杭州', name: '张三', mobile: '13800000000', hytime: '2027-01-02', re_mobile: '', money: '10.00', inid: 1 }
 
+const partnerForm = { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], zcard_id: 11, fcard_id: 12, idcard: '330106199001011234', recommend: 'LH20001' }
+const agentForm = { name: '李岚', sex: 0, level: 2, region: ['浙江省', '杭州市', '西湖区'], zcard_id: 13, fcard_id: 14, idcard: '330106199001011235', recommend: '' }
+const riderForm = { name: '张骑手', sex: '', region: [], zcard_id: '', fcard_id: '', idcard: '330106199001011236', mobile: '13800000123' }
+
 const stayDay = (numxx: number, date: number, title: '入住' | '离店') => ({ num: 1, numxx, date, m: 8, title, wtext: '周二', year: 2027 })
 
 const cases: Case[] = [
@@ -230,6 +237,22 @@ const cases: Case[] = [
   ['WithdrawApi.hxtixiandetails', () => WithdrawApi.hxtixiandetails({ cash_id: 3009 }), 'POST', 'recharge/hxtixiandetails', { cash_id: 3009 }],
   ['WithdrawLogApi.tixianlist', () => WithdrawLogApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
   ['WithdrawLogApi.hxtixianlist', () => WithdrawLogApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
+  // partner network
+  ['AgentApi.partner', () => AgentApi.partner(partnerForm), 'POST', 'agent/partner', partnerForm],
+  ['AgentApi.partnerinfo', () => AgentApi.partnerinfo(), 'POST', 'agent/partnerinfo', {}],
+  ['AgentApi.dailishang', () => AgentApi.dailishang(agentForm), 'POST', 'agent/dailishang', agentForm],
+  ['AgentApi.dailishanginfo', () => AgentApi.dailishanginfo(), 'POST', 'agent/dailishanginfo', {}],
+  ['AgentApi.qishou', () => AgentApi.qishou(riderForm), 'POST', 'agent/qishou', riderForm],
+  ['AgentApi.qishouinfo', () => AgentApi.qishouinfo(), 'POST', 'agent/qishouinfo', {}],
+  ['AgentApi.setting', () => AgentApi.setting(), 'GET', 'agent/setting', {}],
+  ['PayApi.promoters', () => PayApi.promoters({ payType: 10 }), 'POST', 'pay/promoters', { payType: 10 }],
+  ['PayApi.Agentpay', () => PayApi.Agentpay({ payType: 20 }), 'POST', 'pay/Agentpay', { payType: 20 }],
+  ['PayApi.AgentPartnerpay', () => PayApi.AgentPartnerpay({ payType: 10 }), 'POST', 'pay/AgentPartnerpay', { payType: 10 }],
+  ['PayApi.invPartnerpay', () => PayApi.invPartnerpay({ order_ns: 'INV1', openid: 'op' }), 'POST', 'pay/invPartnerpay', { order_ns: 'INV1', openid: 'op' }],
+  ['JiamengApi.partner_teamlist', () => JiamengApi.partner_teamlist({ page: 2 }), 'GET', 'jiameng/partner_teamlist', { page: 2 }],
+  ['JiamengApi.partner_recommend', () => JiamengApi.partner_recommend({ page: 1 }), 'GET', 'jiameng/partner_recommend', { page: 1 }],
+  ['JiamengApi.partner_recommend signed', () => JiamengApi.partner_recommend({ page: 1, psigning: 1 }), 'GET', 'jiameng/partner_recommend', { page: 1, psigning: 1 }],
+  ['JiamengApi.shoplist', () => JiamengApi.shoplist({ page: 3, type: 0 }), 'GET', 'jiameng/shoplist', { page: 3, type: 0 }],
   // shop, dates
   ['ShopApi.list by category', () => ShopApi.list({ shop_typeid: '3', serviceIds: 31 }, { load: false }), 'GET', 'shop/list', { shop_typeid: '3', serviceIds: 31 }],
   ['ShopApi.list by position', () => ShopApi.list({ lat: 28.85, lng: 121.14 }, { load: false }), 'GET', 'shop/list', { lat: 28.85, lng: 121.14 }],
@@ -253,7 +276,8 @@ describe('endpoint functions as the stand-in receives them', () => {
       expect(sameAsSent(request.body, sent), JSON.stringify(request.body)).toBe(true)
     } else {
       expect(sameAsSent(request.query, asQuery(sent as Record<string, unknown>)), JSON.stringify(request.query)).toBe(true)
-      expect(request.body).toEqual({})
+      // a GET carries no body (the log hides even that of the partner network's routes)
+      expect(sameAsSent(request.body, {}), JSON.stringify(request.body)).toBe(true)
     }
   })
 

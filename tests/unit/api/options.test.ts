@@ -1,19 +1,22 @@
 // Every endpoint function hands the caller's request options to the request layer as they came;
 // user/info alone lays them over its defaults (indicator and message on).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as AgentApi from '@/api/agent'
 import * as CartApi from '@/api/cart'
 import * as GoodsApi from '@/api/goods'
 import * as HelpApi from '@/api/help'
+import * as JiamengApi from '@/api/jiameng'
 import * as OrderApi from '@/api/order'
 import * as PageApi from '@/api/page'
 import * as PassportApi from '@/api/passport'
+import * as PayApi from '@/api/pay'
 import * as RegionApi from '@/api/region'
 import * as SettingApi from '@/api/setting'
 import * as UserApi from '@/api/user'
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request/types'
 
-const modules = { CartApi, GoodsApi, HelpApi, OrderApi, PageApi, PassportApi, RegionApi, SettingApi, UserApi }
+const modules = { AgentApi, CartApi, GoodsApi, HelpApi, JiamengApi, OrderApi, PageApi, PassportApi, PayApi, RegionApi, SettingApi, UserApi }
 
 const endpoints = Object.entries(modules).flatMap(([name, mod]) =>
   Object.entries(mod)

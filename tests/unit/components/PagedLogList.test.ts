@@ -63,4 +63,19 @@ describe('PagedLogList', () => {
     await flushPromises()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(Array.from({ length: 20 }, (_, i) => `r${i}`))
   })
+
+  it.each([
+    [11, false],
+    [12, true],
+  ])('a list that ends with %i rows shows the end hint: %s', async (rows, hint) => {
+    const fetch = async () => ({
+      status: 200,
+      message: '',
+      data: { list: { data: Array.from({ length: rows }, (_, i) => `r${i}`), current_page: 1, last_page: 1, per_page: 15, total: rows } },
+    })
+    const { wrapper } = await mountPage(listPage(fetch))
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(rows)
+    expect(wrapper.text().includes('没有更多了')).toBe(hint)
+  })
 })
