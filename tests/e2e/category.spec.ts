@@ -111,6 +111,7 @@ test('another rail pick clears the child picked under the one before, before its
   await openWithStyle(page, backend, 30)
   await expect(cards(page)).toHaveCount(15)
   await rail(page, '生鲜食品').click()
+  await expect(cards(page).first()).toContainText('土鸡蛋')
   await categoryPage(page).locator('.sub-cate-toggle').click()
   await categoryPage(page).locator('.sub-cate-item', { hasText: '粮油副食' }).click()
   await expect(cards(page).first()).toContainText('菜籽油')
@@ -120,6 +121,7 @@ test('another rail pick clears the child picked under the one before, before its
   await expect(categoryPage(page).locator('.sub-cate-item.active')).toHaveText('全部')
   await expect.poll(async () => (await backend.calls('goods/list')).map((r) => r.query.categoryId)).toEqual(['0', '201', '8', '202'])
   await expect(cards(page).first()).toBeVisible()
+  await expect(cards(page).filter({ hasText: '菜籽油' })).toHaveCount(0)
 })
 
 test('two quick taps on a single-spec add button send one add', async ({ page, backend, request }) => {

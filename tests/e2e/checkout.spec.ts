@@ -145,8 +145,8 @@ test('the coupon and points rows draw their value at the right, beside the arrow
   await page.goto(BUY_NOW)
   await pickCoupon(page, 304)
   for (const [row, value, last] of [
-    ['.checkout-coupons', '.checkout-row__value', '.van-icon-arrow'],
-    ['.checkout-points', '.checkout-row__value', '.van-switch'],
+    ['.checkout-coupons', '.checkout-price', '.van-icon-arrow'],
+    ['.checkout-points', '.checkout-price', '.van-switch'],
   ]) {
     const box = (await checkout(page).locator(row).boundingBox())!
     const v = (await checkout(page).locator(`${row} ${value}`).boundingBox())!
