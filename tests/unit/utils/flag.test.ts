@@ -34,7 +34,7 @@ describe('a flag from the back end', () => {
     expect(couponColor({ state: { value: v, text: '' } }, 2)).toBe(on ? 'violet' : 'gray')
     expect(isCreatedRefusal({ result: { status: 500, message: '', data: { is_created: v } } })).toBe(on)
     expect(goodsPrice({ is_user_grade: v, grade_goods_price: '8.00', goods_price: '10.00' })).toBe(on ? '8.00' : '10.00')
-    expect(refundEntry({ isAllowRefund: v } as OrderInfo, {} as never)).toBe(on ? 'apply' : null)
+    expect(refundEntry({ isAllowRefund: v } as unknown as OrderInfo, {} as never)).toBe(on ? 'apply' : null)
     expect(refundBlocks({ status: 0, type: 10, audit_status: 10, is_user_send: v }).shipment).toBe(on)
     expect(showsRechargeButton({ examinehw: 0 } as never, { is_entrance: v })).toBe(on)
   })
