@@ -123,3 +123,30 @@ test('a failed first fetch shows the error state and retries; once the login lap
   await expect(cart(page).getByText('您的购物车是空的, 快去逛逛吧')).toBeVisible()
   await expect(badge(page)).toHaveCount(0)
 })
+
+for (const { name, slowUpdate } of [
+  { name: 'a show within the 500 ms of a change', slowUpdate: false },
+  { name: 'a show while cart/update answers 3 s late', slowUpdate: true },
+]) {
+  test(`${name} keeps the changed quantity, which the back end and the checkout then hold`, async ({ page, backend, request }) => {
+    await openCart(page, backend, request, [7002])
+    if (slowUpdate) await backend.control('cart/update', 'slow', { delayMs: 3000, times: 1 })
+    const input = line(page, 7002).locator('.van-stepper__input')
+    await line(page, 7002).locator('.van-stepper__plus').click()
+    if (slowUpdate) await expect.poll(async () => (await backend.calls('cart/update')).length).toBe(1)
+    await page.locator('.van-tabbar-item').nth(3).click()
+    await page.locator('.van-tabbar-item').nth(2).click()
+    await expect.poll(async () => (await backend.calls('cart/list')).length).toBe(2)
+    await expect(input).toHaveValue('2')
+    await expect(footer(page).locator('.sum')).toHaveText('合计：￥119.80')
+
+    // the update lands: the back end holds 2, and the line still shows it
+    await expect.poll(async () => (await backend.calls('cart/update')).map((r) => r.body), { timeout: 10000 }).toEqual([{ goodsId: 50, goodsSkuId: '0', goodsNum: 2 }])
+    await expect(badge(page)).toHaveText('7', { timeout: 10000 })
+    await expect(input).toHaveValue('2')
+    await footer(page).locator('.order').click()
+    const checkout = page.locator('.page-host[data-page="pages/checkout/index"]')
+    await expect(checkout.locator('.checkout-goods')).toContainText('×2')
+    await expect(checkout.locator('.checkout-sum')).toContainText('共2件商品')
+  })
+}

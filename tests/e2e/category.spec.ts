@@ -106,3 +106,32 @@ test('a failed first load shows the error state; its retry draws the template', 
   await categoryPage(page).getByRole('button', { name: '重新加载' }).click()
   await expect(categoryPage(page).locator('.big-item').first()).toBeVisible()
 })
+
+test('another rail pick clears the child picked under the one before, before its goods load', async ({ page, backend }) => {
+  await openWithStyle(page, backend, 30)
+  await expect(cards(page)).toHaveCount(15)
+  await rail(page, '生鲜食品').click()
+  await expect(cards(page).first()).toContainText('土鸡蛋')
+  await categoryPage(page).locator('.sub-cate-toggle').click()
+  await categoryPage(page).locator('.sub-cate-item', { hasText: '粮油副食' }).click()
+  await expect(cards(page).first()).toContainText('菜籽油')
+  // 家居百货 has a second child too (服饰鞋包): a kept child choice would load it instead
+  await rail(page, '家居百货').click()
+  await expect(categoryPage(page).locator('.sub-cate-item')).toHaveText(['全部', '家居日用', '服饰鞋包'])
+  await expect(categoryPage(page).locator('.sub-cate-item.active')).toHaveText('全部')
+  await expect.poll(async () => (await backend.calls('goods/list')).map((r) => r.query.categoryId)).toEqual(['0', '201', '8', '202'])
+  await expect(cards(page).first()).toBeVisible()
+  await expect(cards(page).filter({ hasText: '菜籽油' })).toHaveCount(0)
+})
+
+test('two quick taps on a single-spec add button send one add', async ({ page, backend, request }) => {
+  const { token } = await loginAsDemo(page, request)
+  await openWithStyle(page, backend, 30, { showAddCart: 1, cartStyle: 1 })
+  await backend.control('cart/add', 'slow', { delayMs: 400, times: 1 })
+  await cards(page).nth(1).locator('.add-cart-btn').dblclick()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  expect(await backend.calls('cart/add')).toHaveLength(1)
+  const cart = await (await request.get('/index.php?s=/api/cart/list', { headers: { 'Access-Token': token } })).json()
+  expect(cart.data.list.map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num])).toEqual([[2, 1]])
+  await expect(page).toHaveURL(/#\/pages\/category\/index$/)
+})

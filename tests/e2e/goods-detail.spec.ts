@@ -139,3 +139,46 @@ test('a single-spec item: no "选择：" row, the popup names its SKU "默认"; 
   await expect(detail(page).locator('.cart-badge')).toHaveText('1')
   expect((await backend.calls('cart/add')).map((r) => r.body)).toEqual([{ goodsId: 2, goodsSkuId: '0', goodsNum: 1 }])
 })
+
+test('a second 立即购买 and 加入购物车 from the same detail work again: the one-buy guard holds for one opening', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await openDetail(page, 2)
+  const checkout = page.locator('.page-host[data-page="pages/checkout/index"]')
+  for (let round = 0; round < 2; round++) {
+    await detail(page).locator('.btn-buy').click()
+    await expect(popup(page).locator('.sku-btn-buy')).toBeEnabled()
+    await popup(page).locator('.sku-btn-buy').click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/index\?mode=buyNow&goodsId=2&goodsSkuId=0&goodsNum=1$/)
+    await expect(checkout.locator('.checkout-footer')).toBeVisible()
+    await page.goBack()
+    await expect(detail(page).locator('.goods-name')).toBeVisible()
+  }
+  await detail(page).locator('.btn-cart').click()
+  await expect(popup(page).locator('.sku-btn-cart')).toBeEnabled()
+  await popup(page).locator('.sku-btn-cart').click()
+  await expect(detail(page).locator('.cart-badge')).toHaveText('1')
+  expect(await backend.calls('cart/add')).toHaveLength(1)
+})
+
+test('the detail\'s 首页 opens the home page', async ({ page }) => {
+  await openDetail(page, 2)
+  await detail(page).locator('.footer-icon', { hasText: '首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.page-host[data-page="pages/index/index"]')).toBeVisible()
+  await expect(detail(page)).toHaveCount(0)
+})
+
+test('over the video the slide counter keeps clear of the video\'s control bar and its "⋮" button', async ({ page }) => {
+  await openDetail(page, 1)
+  const video = (await detail(page).locator('video.goods-video').boundingBox())!
+  const counter = detail(page).locator('.swiper-count')
+  await expect(counter).toHaveText('1/4')
+  const box = (await counter.boundingBox())!
+  // the control bar's buttons sit in the video's bottom strip, "⋮" at its right end
+  expect(box.y + box.height).toBeLessThan(video.y + video.height - 64)
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: video.x + video.width - 24, y: video.y + video.height - 48 })
+  expect(hit).toBe('VIDEO')
+  // and the counter itself is on top where it stands
+  const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  expect(top).toContain('swiper-count')
+})

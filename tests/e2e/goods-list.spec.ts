@@ -85,3 +85,17 @@ test('a category list has no header and no line price where it is 0; a failed fi
   const withoutLine = rows(page).filter({ hasNot: page.locator('.line-price') })
   await expect(withoutLine.first()).toBeVisible()
 })
+
+test('a term of spaces is searched as it is typed, and kept in the history', async ({ page, backend }) => {
+  await page.goto('/#/pages/search/index')
+  await search(page, '   ')
+  await expect(page).toHaveURL(/#\/pages\/goods\/list\?search=%20%20%20$/)
+  await expect(listPage(page).locator('.search-bar')).toBeVisible()
+  await expect.poll(async () => (await backend.calls('goods/list')).map((r) => r.query.goodsName)).toEqual(['   '])
+  expect(await page.evaluate(() => localStorage.getItem('historySearch'))).toContain('"   "')
+  // an empty term still searches nothing
+  await page.goBack()
+  await search(page, '')
+  await expect(searchPage(page)).toBeVisible()
+  expect(await backend.calls('goods/list')).toHaveLength(1)
+})

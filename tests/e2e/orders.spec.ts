@@ -221,3 +221,69 @@ test('the query picks the tab whose orders are asked for first', async ({ page, 
   await expect(myOrders(page).locator('.order-card').first()).toBeVisible()
   expect((await backend.calls('order/list')).map((r) => r.query.dataType)).toEqual(['received'])
 })
+
+test('a written-off order that is delivered and not received offers 确认收货 under my orders, never in the written-off list', async ({ page, request }) => {
+  const { token } = await loginAsDemo(page, request)
+  const headers = { 'Access-Token': token }
+  const shipped = (await (await request.get('/index.php?s=/api/order/detail&orderId=1017', { headers })).json()).data.order
+  expect([shipped.delivery_status, shipped.receipt_status, shipped.is_hx]).toEqual([20, 10, 0])
+  const off = await request.post('/index.php?s=/api/checkout/orderhexiao', { headers, data: { mode: { code: shipped.hxcode } } })
+  expect((await off.json()).status).toBe(200)
+
+  await page.goto('/#/pages/order/index?dataType=received')
+  await expect(myOrders(page).locator('.order-card[data-order-id="1017"] [data-action="receipt"]')).toBeVisible()
+  await page.goto('/#/pages/order/list')
+  const card = host(page, 'pages/order/list').locator('.order-card[data-order-id="1017"]')
+  await expect(card).toContainText('已经核销')
+  await expect(card).not.toContainText('确认收货')
+  await expect(host(page, 'pages/order/list').locator('[data-action="receipt"]')).toHaveCount(0)
+})
+
+test('the order detail pays by balance only: its popup offers the one row', async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  const before = Number((await devOrders(request)).balance)
+  await page.goto('/#/pages/order/index?dataType=payment')
+  const card = myOrders(page).locator('.order-card').first()
+  const orderId = Number(await card.getAttribute('data-order-id'))
+  const price = (await card.locator('.order-card__price').innerText()).replace('￥', '')
+  await card.locator('.order-card__goods').click()
+  const detail = host(page, 'pages/order/detail')
+  await detail.locator('.detail-footer [data-action="pay"]').click()
+  const popup = page.locator('.pay-popup')
+  await expect(popup.locator('.pay-popup__title')).toHaveText('请选择支付方式')
+  await expect(popup.locator('.pay-popup__row')).toHaveCount(1)
+  await expect(popup.locator('.pay-popup__row')).toHaveAttribute('data-pay-type', '10')
+  await expect(popup.locator('.pay-popup__row')).toContainText('余额支付')
+  await expect(popup).not.toContainText('微信支付')
+  await popup.locator('.pay-popup__row').click()
+  await expect(toast(page)).toContainText('支付成功')
+  await expect(detail.locator('.detail-header__state')).toHaveText('已支付')
+  const after = await devOrders(request)
+  expect(after.orders.find((o) => o.order_id === orderId)!.pay_type).toBe(10)
+  expect(Number(after.balance)).toBeCloseTo(before - Number(price), 2)
+})
+
+test('an order detail without actions draws no footer strip', async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/order/index?dataType=delivery')
+  const card = myOrders(page).locator('.order-card').first()
+  await expect(card).toBeVisible()
+  await expect(card.locator('[data-action]')).toHaveCount(0)
+  await card.locator('.order-card__goods').click()
+  const detail = host(page, 'pages/order/detail')
+  await expect(detail.locator('.detail-amounts')).toBeVisible()
+  await expect(detail.locator('.detail-footer')).toHaveCount(0)
+  // the page's bottom is its last card, not a white strip
+  const vh = page.viewportSize()!.height
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.detail-footer') ?? null, { x: 200, y: vh - 10 })
+  expect(hit).toBeNull()
+})
+
+test('the order centre\'s 充值订单 opens the recharge records', async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/order/center')
+  await host(page, 'pages/order/center').getByRole('button', { name: '充值订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/wallet\/recharge\/order$/)
+  await expect(host(page, 'pages/wallet/recharge/order')).toBeVisible()
+  await expect(host(page, 'pages/order/center')).toBeHidden()
+})

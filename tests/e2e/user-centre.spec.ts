@@ -214,3 +214,18 @@ test('the browse history lists its own rows from its own endpoint, and a row ope
   await rows.first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=\d+$/)
 })
+
+test('favourites and browse history price their rows with the sign "¥"', async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  for (const path of ['pages/user/collect', 'pages/user/browse']) {
+    await page.goto(`/#/${path}`)
+    const rows = page.locator(`.page-host[data-page="${path}"] .goods-row`)
+    await expect(rows.first()).toBeVisible()
+    const prices = rows.locator('.goods-prices')
+    await expect(prices.first()).toHaveText(/^¥\d/)
+    for (const text of await prices.allInnerTexts()) {
+      expect(text).not.toContain('￥')
+      expect(text).toMatch(/^¥\d+(\.\d+)?(¥\d+(\.\d+)?)?$/)
+    }
+  }
+})

@@ -63,6 +63,10 @@ interface Series {
   oldValue: number
   /** the quantity the member asked for last */
   latest: number
+  /** updates sent and not answered yet */
+  inFlight: number
+  /** the write clock when this line's last update went out or was answered */
+  touched: number
 }
 
 /**
@@ -73,6 +77,7 @@ interface Series {
 export function createStepper(deps: StepperDeps) {
   const series = new Map<number, Series>()
   const toasts = new Set<ReturnType<typeof setTimeout>>()
+  let clock = 0
 
   function onChangeStepper(line: CartLine, value: number | string): void {
     const v = Number(value)
@@ -80,7 +85,7 @@ export function createStepper(deps: StepperDeps) {
     const id = Number(line.id)
     let s = series.get(id)
     if (!s) {
-      s = { oldValue: Number(line.goods_num), latest: v }
+      s = { oldValue: Number(line.goods_num), latest: v, inFlight: 0, touched: 0 }
       series.set(id, s)
     }
     line.goods_num = v
@@ -96,9 +101,15 @@ export function createStepper(deps: StepperDeps) {
   async function onUpdateCartNum(id: number, line: CartLine, goodsNum: number): Promise<void> {
     const s = series.get(id)
     if (!s) return
+    s.inFlight++
+    s.touched = ++clock
     try {
       const reply = await deps.update(deps.current(id) ?? line, goodsNum)
       s.oldValue = goodsNum
+      s.touched = ++clock
+      // the line shown (a fetch may have replaced it meanwhile) follows what the member asked for last
+      const shown = deps.current(id)
+      if (shown) shown.goods_num = s.latest
       deps.confirmed(Number(reply?.data?.cartTotal) || 0)
     } catch (err) {
       // a newer change of the line is on its way: its own outcome decides what shows
@@ -114,18 +125,35 @@ export function createStepper(deps: StepperDeps) {
         if (text) deps.toast(text)
       }, ERROR_TOAST_DELAY_MS)
       toasts.add(timer)
+    } finally {
+      s.inFlight--
     }
   }
 
-  /** a fresh list is what the back end holds: lines without a change under way start from it */
-  function resync(list: CartLine[]): void {
+  /** the write clock, taken when a fetch of the list starts */
+  function mark(): number {
+    return clock
+  }
+
+  /**
+   * A fresh list is what the back end held when the fetch started (`since`, the clock then): lines
+   * without a change since start from it; a line with a change waiting, on its way or answered
+   * after that keeps the change. Answers whether the list is older than an answered update.
+   */
+  function resync(list: CartLine[], since = Infinity): boolean {
+    let older = false
     for (const line of list) {
       const s = series.get(Number(line.id))
-      if (s && s.timer === undefined) {
+      if (!s) continue
+      if (s.timer !== undefined || s.inFlight > 0 || s.touched > since) {
+        line.goods_num = s.latest
+        if (s.touched > since) older = true
+      } else {
         s.oldValue = Number(line.goods_num)
         s.latest = s.oldValue
       }
     }
+    return older
   }
 
   function dispose(): void {
@@ -135,5 +163,5 @@ export function createStepper(deps: StepperDeps) {
     toasts.clear()
   }
 
-  return { onChangeStepper, resync, dispose }
+  return { onChangeStepper, mark, resync, dispose }
 }

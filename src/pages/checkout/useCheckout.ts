@@ -1,6 +1,6 @@
 // The checkout's rules: what the preview and the order form send, the preview whose latest reply
 // wins, and the one submit with its payment step.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import * as CheckoutApi from '@/api/checkout'
 import type {
   CheckoutCoupon,
@@ -14,12 +14,13 @@ import { PayTypeEnum } from '@/common/enum/order'
 import type { Query } from '@/platform/runtime'
 import { navTo, showError, showSuccess, showToast } from '@/utils/app'
 import { PayHelper } from '@/utils/pay'
+import { isFlag } from '@/utils/flag'
 
 export const CouponColors = ['red', 'blue', 'violet', 'yellow'] as const
 
 /** a coupon row's colour: by its position when usable, grey when not */
 export function couponColor(coupon: Pick<CheckoutCoupon, 'is_apply'>, index: number): string {
-  return coupon.is_apply ? CouponColors[index % CouponColors.length]! : 'gray'
+  return isFlag(coupon.is_apply) ? CouponColors[index % CouponColors.length]! : 'gray'
 }
 
 /** a coupon's validity: one day alone, else the range */
@@ -66,6 +67,15 @@ export function getFormData(options: Query, c: CheckoutChoices): CheckoutSubmitR
   }
 }
 
+/** the choices that a preview prices and a submit sends */
+type PricedChoices = Pick<CheckoutChoices, 'curDelivery' | 'selectCouponId' | 'isUsePoints'>
+
+const pricedOf = (c: CheckoutChoices): PricedChoices => ({
+  curDelivery: c.curDelivery,
+  selectCouponId: c.selectCouponId,
+  isUsePoints: c.isUsePoints,
+})
+
 export type SubmitOutcome = 'paid' | 'unpaid' | 'noPayType' | 'created' | 'refused'
 
 /** what a submit reply means once its payment step has run */
@@ -88,7 +98,7 @@ function wechatPay(payment: CheckoutSubmitReply['payment']): Promise<unknown> {
 /** a refusal whose data says the order exists all the same */
 export function isCreatedRefusal(e: unknown): boolean {
   const data = (e as RequestFailure | undefined)?.result?.data as { is_created?: unknown } | null | undefined
-  return Boolean(data && data.is_created)
+  return isFlag(data?.is_created)
 }
 
 const EMPTY_PREVIEW = (): CheckoutPreview => ({
@@ -130,33 +140,57 @@ export function useCheckout() {
   const loadFailed = ref(false)
   const disabled = ref(false)
   const showPopup = ref(false)
+  /** previews on their way: the figures shown may not be those of the choices made */
+  const previewing = ref(0)
+  const pricing = computed(() => previewing.value > 0)
+  /** a show's preview failed: the back end may hold an address that the figures were not priced for */
+  const unpriced = ref(false)
+  /** the choices that the figures shown were priced for */
+  let priced = pricedOf(choices.value)
+  /** a show's preview started after the figures shown were priced */
+  let showSincePriced = false
   let latest = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function initData(data: CheckoutPreview): void {
     preview.value = { ...EMPTY_PREVIEW(), ...data }
-    if (data.order?.hasError) showToast(data.order.errorMsg)
+    if (isFlag(data.order?.hasError)) showToast(data.order.errorMsg)
     choices.value.curDelivery = Number(data.order?.delivery) || 0
     // every preview puts the pay type back to WeChat Pay
     choices.value.curPayType = PayTypeEnum.WECHAT.value
   }
 
-  /** the preview; a reply that a later preview overtook is dropped */
-  async function getOrderData(): Promise<void> {
+  /**
+   * The preview; a reply that a later preview overtook is dropped. A failed one puts the choices
+   * back to those the figures shown were priced for; `atShow` marks the preview of a show, after
+   * which the back end's address may have changed.
+   */
+  async function getOrderData(atShow = false): Promise<void> {
     const mine = ++latest
+    const asked = pricedOf(choices.value)
+    if (atShow) showSincePriced = true
     loadFailed.value = false
+    previewing.value++
     try {
       const reply = await CheckoutApi.order(String(options.value.mode ?? ''), getRequestParam(options.value, choices.value))
       if (mine !== latest) return
       initData(reply.data)
+      priced = { ...asked, curDelivery: choices.value.curDelivery }
+      showSincePriced = false
+      unpriced.value = false
       loaded.value = true
     } catch {
-      if (mine === latest && !loaded.value) loadFailed.value = true
+      if (mine !== latest) return
+      if (!loaded.value) loadFailed.value = true
+      Object.assign(choices.value, priced)
+      if (showSincePriced) unpriced.value = true
+    } finally {
+      previewing.value--
     }
   }
 
   function handleSelectCoupon(coupon: CheckoutCoupon): void {
-    if (!coupon.is_apply) return showToast(coupon.not_apply_info)
+    if (!isFlag(coupon.is_apply)) return showToast(coupon.not_apply_info)
     choices.value.selectCouponId = Number(coupon.user_coupon_id)
     showPopup.value = false
     void getOrderData()
@@ -187,9 +221,14 @@ export function useCheckout() {
   }
 
   async function onSubmitOrder(): Promise<SubmitOutcome | null> {
-    if (disabled.value) return null
+    if (disabled.value || pricing.value) return null
+    if (unpriced.value) {
+      // nothing goes out before the figures shown are those of the order placed
+      void getOrderData(true)
+      return null
+    }
     const order = preview.value.order
-    if (order.hasError) {
+    if (isFlag(order.hasError)) {
       showToast(order.errorMsg)
       return null
     }
@@ -219,7 +258,7 @@ export function useCheckout() {
   }
 
   return {
-    options, choices, preview, loaded, loadFailed, disabled, showPopup,
+    options, choices, preview, loaded, loadFailed, disabled, showPopup, pricing,
     getOrderData, handleSelectCoupon, handleNotUseCoupon, onSwitchPoints, handleSelectPayType, onSubmitOrder, dispose,
   }
 }

@@ -1,13 +1,14 @@
 // The coupon card's rules, shared by the coupon centre and my coupons.
 import type { CouponInfo } from '@/api/types/aftersales'
 import { CouponTypeEnum, ExpireTypeEnum } from '@/common/enum/coupon'
+import { isFlag } from '@/utils/flag'
 
 /** the card themes, in the order the rows take them */
 export const COUPON_COLORS = ['red', 'blue', 'violet', 'yellow'] as const
 
 /** a usable coupon takes the theme of its position (grey rows count too); an unusable one is grey */
 export function couponColor(coupon: Pick<CouponInfo, 'state'>, index: number): string {
-  return coupon.state?.value ? COUPON_COLORS[index % COUPON_COLORS.length]! : 'gray'
+  return isFlag(coupon.state?.value) ? COUPON_COLORS[index % COUPON_COLORS.length]! : 'gray'
 }
 
 /** the dates form: one day alone, else the range */

@@ -8,6 +8,7 @@ import {
   PayStatusEnum,
   ReceiptStatusEnum,
 } from '@/common/enum/order'
+import { isFlag } from '@/utils/flag'
 
 export type OrderAction = 'cancel' | 'cancelling' | 'pay' | 'receipt' | 'comment'
 
@@ -54,7 +55,7 @@ export function totalNum(order: Pick<OrderInfo, 'goods'>): number {
 
 /** the unit price a goods row shows */
 export function goodsPrice(row: Pick<OrderGoods, 'is_user_grade' | 'grade_goods_price' | 'goods_price'>): string {
-  return String(row.is_user_grade ? row.grade_goods_price : row.goods_price)
+  return String(isFlag(row.is_user_grade) ? row.grade_goods_price : row.goods_price)
 }
 
 export function propsText(row: Pick<OrderGoods, 'goods_props'>): string {
@@ -100,5 +101,5 @@ export function detailBlocks(order: OrderInfo) {
 /** a goods row's after-sales entry: the mark, the button, or nothing */
 export function refundEntry(order: OrderInfo, row: OrderGoods): 'applied' | 'apply' | null {
   if (row.refund) return 'applied'
-  return order.isAllowRefund ? 'apply' : null
+  return isFlag(order.isAllowRefund) ? 'apply' : null
 }

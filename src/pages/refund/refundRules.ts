@@ -2,6 +2,7 @@
 // detail draws from its status, review and shipment.
 import type { OrderRefund } from '@/api/types/aftersales'
 import { AuditStatusEnum, RefundStatusEnum, RefundTypeEnum } from '@/common/enum/refund'
+import { isFlag } from '@/utils/flag'
 
 export const MAX_IMAGE_LENGTH = 6
 export const MAX_CONTENT_LENGTH = 2000
@@ -24,7 +25,6 @@ export function appendPicked<T>(picked: readonly T[], more: readonly T[]): T[] {
 /** the reason as the form keeps it: never past the limit */
 export const clampContent = (text: string) => [...String(text ?? '')].slice(0, MAX_CONTENT_LENGTH).join('')
 
-const truthy = (v: unknown) => Boolean(Number(v)) || v === true
 
 export interface RefundBlocks {
   refunded: boolean
@@ -39,7 +39,7 @@ export function refundBlocks(r: Pick<OrderRefund, 'status' | 'type' | 'audit_sta
   const status = Number(r.status)
   const isReturn = Number(r.type) === RefundTypeEnum.RETURN.value
   const reviewed = Number(r.audit_status) === AuditStatusEnum.REVIEWED.value
-  const sent = truthy(r.is_user_send)
+  const sent = isFlag(r.is_user_send)
   return {
     refunded: status === RefundStatusEnum.COMPLETED.value && isReturn,
     rejected: status === RefundStatusEnum.REJECTED.value,

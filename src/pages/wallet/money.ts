@@ -4,6 +4,7 @@ import type { Amount } from '@/api/types/common'
 import type { RechargeSetting } from '@/api/types/setting'
 import type { VersionInfo } from '@/api/types/help'
 import { ReviewStatusEnum } from '@/common/enum/network'
+import { isFlag } from '@/utils/flag'
 
 /** a code or amount as a number; NaN for empty or missing values, so they match nothing */
 export function asNumber(value: unknown): number {
@@ -38,16 +39,9 @@ export function showsWalletLinks(help: Pick<VersionInfo, 'examinehw'> | null | u
   return !!help && asNumber(help.examinehw) === 0
 }
 
-/** a switch of the settings that counts as on: anything but 0, false, empty or missing */
-export function isOn(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '') return false
-  const n = asNumber(value)
-  return Number.isNaN(n) || n !== 0
-}
-
 /** the recharge button shows with the links when the settings offer it */
 export function showsRechargeButton(help: Pick<VersionInfo, 'examinehw'> | null | undefined, setting: RechargeSetting | null | undefined): boolean {
-  return showsWalletLinks(help) && isOn(setting?.is_entrance)
+  return showsWalletLinks(help) && isFlag(setting?.is_entrance)
 }
 
 /** the recharge page offers a typed amount for is_custom 1 only */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import * as CartApi from '@/api/cart'
 import * as GoodsApi from '@/api/goods'
 import type { GoodsSku, GoodsSpec } from '@/api/types/goods'
@@ -170,6 +170,48 @@ describe('SkuPopup', () => {
     expect(navigateTo.mock.calls).toEqual([['/pages/checkout/index?mode=buyNow&goodsId=7&goodsSkuId=1_4&goodsNum=1']])
     expect(state.open).toBe(false)
     expect(CartApi.add).not.toHaveBeenCalled()
+  })
+})
+
+describe('SkuPopup opened again', () => {
+  it('the one-buy guard holds for one opening: a second opening buys and adds again', async () => {
+    const navigateTo = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const open = ref(false)
+    const mode = ref(3)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(SkuPopup, {
+          value: open.value,
+          skuMode: mode.value,
+          goods: { goods_id: 7, goods_name: 'T恤', goods_image: '/g.png', skuList, specList },
+          onInput: (v: boolean) => (open.value = v),
+        }),
+    })
+    mount(Host, { attachTo: document.body })
+    // the popup keeps the values picked at its last opening
+    const buyOnce = async (pick: boolean) => {
+      open.value = true
+      await flushPromises()
+      if (pick) {
+        await click(valueButton('红'))
+        await click(valueButton('M'))
+      }
+      await click(document.querySelector('.sku-btn-buy'))
+      await flushPromises()
+      expect(open.value).toBe(false)
+    }
+    await buyOnce(true)
+    await buyOnce(false)
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+    mode.value = 2
+    open.value = true
+    await nextTick()
+    await flushPromises()
+    const add = document.querySelector('.sku-btn-cart') as HTMLButtonElement
+    expect(add.disabled).toBe(false)
+    vi.mocked(CartApi.add).mockResolvedValueOnce({ status: 200, message: '加入购物车成功', data: { cartTotal: 3 } })
+    await click(add)
+    expect(vi.mocked(CartApi.add).mock.calls).toEqual([[7, '1_4', 1]])
   })
 })
 

@@ -123,6 +123,45 @@ describe('the stepper', () => {
     expect(toasts).toEqual(['网络异常，请稍后重试'])
   })
 
+  // a fetch of the list (a show of the tab) replaces the rows with what the back end held when it started
+  const fetched = (since: number, rows: CartLine[]) => {
+    const older = stepper.resync(rows, since)
+    list = rows
+    return older
+  }
+
+  it.each([
+    ['while the change waits for its 500 ms', () => {}],
+    ['while its update is on its way', () => vi.advanceTimersByTime(500)],
+  ])('a fetch that answers %s shows the change, and the answer writes it to the line shown', async (_name, step) => {
+    set(1, 3)
+    step()
+    const since = stepper.mark()
+    expect(fetched(since, [line(1, 1, 2), line(2, 1, 5)])).toBe(false)
+    expect(num(1)).toBe(3)
+    vi.advanceTimersByTime(500)
+    expect(updates.map((u) => u.num)).toEqual([3])
+    // the row a fetch brings is a new object: the answer reaches it all the same
+    list = [line(1, 1, 2), line(2, 1, 5)]
+    updates[0].settle(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(num(1)).toBe(3)
+    expect(confirmed).toEqual([30])
+  })
+
+  it('a fetch that started before an update was answered keeps the answered quantity and says it is older', async () => {
+    set(1, 3)
+    vi.advanceTimersByTime(500)
+    const since = stepper.mark()
+    updates[0].settle(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetched(since, [line(1, 1, 2), line(2, 1, 5)])).toBe(true)
+    expect(num(1)).toBe(3)
+    // a fetch started after the answer is the back end's word again
+    expect(fetched(stepper.mark(), [line(1, 1, 7), line(2, 1, 5)])).toBe(false)
+    expect(num(1)).toBe(7)
+  })
+
   it('a failure that answers after a newer change leaves that change on its way', async () => {
     set(1, 3)
     vi.advanceTimersByTime(500)
