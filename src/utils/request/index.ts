@@ -156,7 +156,7 @@ async function send<T>(
         method,
         headers: method === 'POST'
           ? { ...sessionHeaders(token), 'Content-Type': 'application/json', ...idempotencyHeaders(options?.idempotencyKey) }
-          : sessionHeaders(token),
+          : { ...sessionHeaders(token), ...(options?.write ? idempotencyHeaders(options.idempotencyKey) : {}) },
         body: method === 'POST' ? encodeBody(data) : undefined,
         timeout: networkTimeout.request,
       })
