@@ -1,17 +1,212 @@
-import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, test } from './fixtures'
+// A reply lost after the back end acted: the stand-in acts on the write, then drops the
+// connection unanswered, and Chromium sends the POST again by itself on its next connection. The
+// write's Idempotency-Key lets the stand-in answer that resend with its first reply: one effect in
+// the stand-in's state, and the member sees the success road.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { expect, loginAsDemo, test, type Backend } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-const toast = (page: Page) => page.locator('.app-toast').last()
+const picture = { name: 'voucher.png', mimeType: 'image/png', buffer: readFileSync('static/wallet.png') }
+const SMS_CODE = '246810'
 
-test('cancel', async ({ page, request, backend }) => {
-  await loginAsDemo(page, request)
-  await page.goto('/#/pages/order/index?dataType=payment')
-  const cards = host(page, 'pages/order/index').locator('.order-card')
-  await expect(cards.first()).toBeVisible()
-  await backend.control('order/cancel', 'lostReply', { times: 1 })
-  await cards.first().locator('[data-action="cancel"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page)).toHaveText('订单已取消')
-  console.log(JSON.stringify(await backend.calls('order/cancel')))
-})
+/** the stand-in's state as the member's own reads (or a /__dev/ view) report it */
+interface Reader {
+  api(route: string, params?: Record<string, string | number>): Promise<any>
+  dev(path: string): Promise<any>
+  post(route: string, body: unknown): Promise<any>
+}
+
+function readerOf(request: APIRequestContext, token: string): Reader {
+  return {
+    async api(route, params = {}) {
+      const qs = Object.entries(params).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
+      const res = await request.get(`/index.php?s=/api/${route}${qs}`, { headers: { 'Access-Token': token } })
+      return (await res.json()).data
+    },
+    async dev(path) {
+      return (await request.get(`/__dev/${path}`)).json()
+    },
+    async post(route, body) {
+      const res = await request.post(`/index.php?s=/api/${route}`, { headers: { 'Access-Token': token }, data: body })
+      return (await res.json()).data
+    },
+  }
+}
+
+async function pick(page: Page, button: ReturnType<Page['locator']>, files = picture): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await button.click()
+  await (await chooser).setFiles(files)
+}
+
+const captchaCode = async (r: Reader) => ((await r.dev('captcha')) as { code: string }).code
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+const total = (reply: any) => Number(reply.list.total)
+
+interface Write {
+  /** the write whose reply is lost */
+  route: string
+  /** the stand-in as the road needs it, before the page opens */
+  setup?: (backend: Backend, r: Reader) => Promise<void>
+  /** the page the member starts on, and what shows once it has drawn */
+  open: string
+  ready: (page: Page) => ReturnType<Page['locator']>
+  /** the member's taps up to and including the one that sends the write */
+  tap: (page: Page, r: Reader) => Promise<void>
+  /** what the member sees on the success road */
+  shows: string
+  /** a figure of the stand-in's state the write changes, and by how much it changes it once */
+  effect?: { read: (r: Reader) => Promise<number>; by: number }
+}
+
+const BUY_NOW = '/#/pages/checkout/index?mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1'
+const orders = (page: Page) => host(page, 'pages/order/index')
+const firstCard = (page: Page) => orders(page).locator('.order-card').first()
+const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
+
+const WRITES: Write[] = [
+  {
+    route: 'checkout/submit',
+    open: BUY_NOW,
+    ready: (page) => host(page, 'pages/checkout/index').locator('.checkout-footer'),
+    tap: async (page) => {
+      await host(page, 'pages/checkout/index').locator('.checkout-pay[data-pay-type="10"]').click()
+      await host(page, 'pages/checkout/index').getByRole('button', { name: '提交订单' }).click()
+    },
+    shows: '支付成功',
+    effect: { read: async (r) => (await r.dev('orders')).count, by: 1 },
+  },
+  {
+    route: 'order/pay',
+    open: '/#/pages/order/index?dataType=payment',
+    ready: firstCard,
+    tap: async (page) => {
+      await firstCard(page).locator('[data-action="pay"]').click()
+      await page.locator('.pay-popup [data-pay-type="10"]').click()
+    },
+    shows: '支付成功',
+    effect: { read: async (r) => (await r.dev('orders')).orders.filter((o: { pay_status: number }) => o.pay_status === 20).length, by: 1 },
+  },
+  {
+    route: 'order/cancel',
+    open: '/#/pages/order/index?dataType=payment',
+    ready: firstCard,
+    tap: async (page) => {
+      await firstCard(page).locator('[data-action="cancel"]').click()
+      await confirm(page)
+    },
+    shows: '订单已取消',
+    effect: { read: async (r) => total(await r.api('order/list', { dataType: 'payment' })), by: -1 },
+  },
+  {
+    route: 'order/receipt',
+    open: '/#/pages/order/index?dataType=received',
+    ready: (page) => firstCard(page).locator('[data-action="receipt"]'),
+    tap: async (page) => {
+      await firstCard(page).locator('[data-action="receipt"]').click()
+      await confirm(page)
+    },
+    shows: '确认收货成功',
+    effect: { read: async (r) => total(await r.api('order/list', { dataType: 'received' })), by: -1 },
+  },
+  {
+    route: 'order/comment',
+    open: '/#/pages/order/index?dataType=comment',
+    ready: (page) => firstCard(page).locator('[data-action="comment"]'),
+    tap: async (page) => {
+      await firstCard(page).locator('[data-action="comment"]').click()
+      const review = host(page, 'pages/order/comment/index')
+      await review.locator('.comment-card').first().locator('textarea').fill('新鲜，包装很好')
+      await review.getByRole('button', { name: '确认提交' }).click()
+    },
+    shows: '评价发表成功',
+    effect: { read: async (r) => total(await r.api('order/list', { dataType: 'comment' })), by: -1 },
+  },
+  {
+    route: 'refund/apply',
+    open: '/#/pages/refund/apply?orderGoodsId=90005',
+    ready: (page) => host(page, 'pages/refund/apply').getByRole('button', { name: '确认提交' }),
+    tap: (page) => host(page, 'pages/refund/apply').getByRole('button', { name: '确认提交' }).click(),
+    shows: '提交成功，请等待审核',
+    effect: { read: async (r) => total(await r.api('refund/list')), by: 1 },
+  },
+  {
+    route: 'refund/delivery',
+    open: '/#/pages/refund/detail?orderRefundId=709',
+    ready: (page) => host(page, 'pages/refund/detail').locator('.refund-detail__form'),
+    tap: async (page) => {
+      const form = host(page, 'pages/refund/detail').locator('.refund-detail__form')
+      await form.locator('select').selectOption({ label: '中通快递' })
+      await form.locator('input[name="expressNo"]').fill('ZT20270101')
+      await form.getByRole('button', { name: '确认发货' }).click()
+    },
+    shows: '发货信息提交成功',
+    effect: { read: async (r) => ((await r.api('refund/detail', { orderRefundId: 709 })).detail?.express_no ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'address/add',
+    open: '/#/pages/address/create',
+    ready: (page) => host(page, 'pages/address/create').getByRole('button', { name: '保存' }),
+    tap: async (page) => {
+      const form = host(page, 'pages/address/create')
+      await form.locator('input[name="name"]').fill('周禾')
+      await form.locator('input[name="phone"]').fill('13912345678')
+      await form.locator('.select-region__choice').click()
+      for (const name of ['浙江省', '宁波市', '海曙区']) await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
+      await form.locator('input[name="detail"]').fill('中山西路 1 号')
+      await form.getByRole('button', { name: '保存' }).click()
+    },
+    shows: '添加成功',
+    effect: { read: async (r) => (await r.api('address/list')).list.length, by: 1 },
+  },
+  {
+    route: 'address/edit',
+    open: '/#/pages/address/index',
+    ready: (page) => host(page, 'pages/address/index').locator('.address-card'),
+    tap: async (page) => {
+      await host(page, 'pages/address/index').locator('.address-card').first().getByRole('button', { name: '编辑' }).click()
+      const form = host(page, 'pages/address/update')
+      await form.locator('input[name="detail"]').fill('中山西路 2 号')
+      await form.getByRole('button', { name: '保存' }).click()
+    },
+    shows: '更新成功',
+    effect: { read: async (r) => (await r.api('address/list')).list.filter((a: { detail: string }) => a.detail === '中山西路 2 号').length, by: 1 },
+  },
+  {
+    route: 'address/remove',
+    setup: async (_backend, r) => {
+      await r.post('address/add', { form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' } })
+    },
+    open: '/#/pages/address/index',
+    ready: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }),
+    tap: async (page) => {
+      await host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).getByRole('button', { name: '删除' }).click()
+      await confirm(page)
+    },
+    shows: '删除成功',
+    effect: { read: async (r) => (await r.api('address/list')).list.length, by: -1 },
+  },
+]
+
+for (const w of WRITES) {
+  test(`${w.route}: a reply lost after acting has one effect and shows "${w.shows}"`, async ({ page, request, backend }) => {
+    const { token } = await loginAsDemo(page, request)
+    const r = readerOf(request, token)
+    await w.setup?.(backend, r)
+    await page.goto(w.open)
+    await expect(w.ready(page).first()).toBeVisible()
+    const before = await w.effect?.read(r)
+    await backend.control(w.route, 'lostReply', { times: 1 })
+    await w.tap(page, r)
+    await expect(page.getByText(w.shows).first()).toBeVisible()
+
+    // the browser sent it again by itself, with the same key, and the stand-in answered that
+    // resend from the first reply
+    const sent = await backend.calls(w.route)
+    expect(sent, 'the write and its resend').toHaveLength(2)
+    expect(sent[0].idempotencyKey).toBeTruthy()
+    expect(sent[1]).toMatchObject({ idempotencyKey: sent[0].idempotencyKey, replayed: true })
+    if (w.effect) expect(await w.effect.read(r)).toBe(before! + w.effect.by)
+  })
+}
