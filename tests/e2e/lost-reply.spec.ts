@@ -54,8 +54,8 @@ interface Write {
   ready: (page: Page) => ReturnType<Page['locator']>
   /** the member's taps up to and including the one that sends the write */
   tap: (page: Page, r: Reader) => Promise<void>
-  /** what the member sees on the success road */
-  shows: string
+  /** what the member sees on the success road: a message, or a check of the page */
+  shows: string | ((page: Page) => Promise<void>)
   /** a figure of the stand-in's state the write changes, and by how much it changes it once */
   effect?: { read: (r: Reader) => Promise<number>; by: number }
 }
@@ -187,10 +187,220 @@ const WRITES: Write[] = [
     shows: '删除成功',
     effect: { read: async (r) => (await r.api('address/list')).list.length, by: -1 },
   },
+  {
+    route: 'coupon/receive',
+    open: '/#/pages/coupon/index',
+    ready: (page) => host(page, 'pages/coupon/index').locator('.coupon-card'),
+    tap: (page) => host(page, 'pages/coupon/index').locator('.coupon-card').first().getByRole('button', { name: '立即领取' }).click(),
+    shows: '领取成功',
+    effect: { read: async (r) => total(await r.api('myCoupon/list', { dataType: 'isUnused' })), by: 1 },
+  },
+  {
+    route: 'cart/add',
+    open: '/#/pages/goods/detail?goodsId=1',
+    ready: (page) => host(page, 'pages/goods/detail').locator('.goods-name'),
+    tap: async (page) => {
+      await host(page, 'pages/goods/detail').locator('.btn-cart').click()
+      const popup = page.locator('.sku-popup:visible')
+      for (const name of ['双人', '周末']) await popup.locator('.sku-value', { hasText: name }).click()
+      await popup.locator('.sku-btn-cart').click()
+    },
+    shows: '加入购物车成功',
+    effect: { read: async (r) => (await r.api('cart/total')).cartTotal, by: 1 },
+  },
+  {
+    route: 'cart/clear',
+    setup: (backend) => backend.state({ cart: [{ goods_id: 50, goods_sku_id: '0', goods_num: 1 }, { goods_id: 51, goods_sku_id: '0', goods_num: 3 }] }),
+    open: '/#/pages/cart/index',
+    ready: (page) => host(page, 'pages/cart/index').locator('.line'),
+    tap: async (page) => {
+      const cart = host(page, 'pages/cart/index')
+      await cart.getByText('编辑').click()
+      await cart.locator('.line').first().locator('.tick').click()
+      await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    shows: async (page) => {
+      await expect(host(page, 'pages/cart/index').locator('.line')).toHaveCount(1)
+      await expect(host(page, 'pages/cart/index').getByText('编辑')).toBeVisible()
+    },
+    effect: { read: async (r) => (await r.api('cart/list')).list.length, by: -1 },
+  },
+  {
+    route: 'goods/collect',
+    open: '/#/pages/goods/detail?goodsId=5',
+    ready: (page) => host(page, 'pages/goods/detail').locator('.footer-collect[data-icon="shouchang1"]'),
+    tap: (page) => host(page, 'pages/goods/detail').locator('.footer-collect').click(),
+    shows: (page) => expect(host(page, 'pages/goods/detail').locator('.footer-collect')).toHaveAttribute('data-icon', 'shouchang'),
+    effect: { read: async (r) => Number((await r.api('goods/detail', { goodsId: 5 })).detail.collect), by: 1 },
+  },
+  {
+    route: 'recharge/submit',
+    open: '/#/pages/wallet/recharge/index',
+    ready: (page) => host(page, 'pages/wallet/recharge/index').locator('.recharge-input'),
+    tap: async (page) => {
+      const form = host(page, 'pages/wallet/recharge/index')
+      await form.locator('.recharge-input').fill('66')
+      await form.getByRole('button', { name: '上传图片凭证' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.van-dialog').getByRole('button', { name: '同意' }).click()
+      await (await chooser).setFiles(picture)
+      await expect(form.locator('.recharge-voucher img')).toBeVisible()
+      await form.getByRole('button', { name: '立即充值' }).click()
+    },
+    shows: '提交成功，请等待审核',
+    effect: { read: async (r) => total(await r.api('recharge.order/list', { page: 1 })), by: 1 },
+  },
+  {
+    route: 'recharge/tixian',
+    open: '/#/pages/user/tixian/tixian',
+    ready: (page) => host(page, 'pages/user/tixian/tixian').getByPlaceholder('请输入提现金额'),
+    tap: async (page) => {
+      const form = host(page, 'pages/user/tixian/tixian')
+      await form.getByPlaceholder('请输入提现金额').fill('50')
+      await form.getByPlaceholder('请输入姓名').fill('王小岚')
+      await form.getByPlaceholder('请输入支付宝账号').fill('lan@example.com')
+      await form.getByRole('button', { name: '立即提现' }).click()
+    },
+    shows: '申请提现成功',
+    effect: { read: async (r) => fen((await r.api('user/info')).userInfo.balance), by: -5000 },
+  },
+  {
+    route: 'recharge/hxtixian',
+    setup: (backend) => backend.state({ member: { hxmoney: '120.00', hexiaosx: 5 } }),
+    open: '/#/pages/user/hxtixian/hxtixian',
+    ready: (page) => host(page, 'pages/user/hxtixian/hxtixian').getByPlaceholder('请输入提现金额'),
+    tap: async (page) => {
+      const form = host(page, 'pages/user/hxtixian/hxtixian')
+      await form.getByPlaceholder('请输入提现金额').fill('100')
+      await form.getByPlaceholder('请输入银行卡账号').fill('6222000000001234')
+      await form.getByRole('button', { name: '立即提现' }).click()
+    },
+    shows: '申请提现成功',
+    effect: { read: async (r) => fen((await r.api('user/info')).userInfo.hxmoney), by: -10000 },
+  },
+  {
+    route: 'checkout/hexiao',
+    open: '/#/pages/user/hexiao/hexiao',
+    ready: (page) => host(page, 'pages/user/hexiao/hexiao').getByPlaceholder('请输入核销码'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/user/hexiao/hexiao')
+      await form.getByPlaceholder('请输入核销码').fill((await r.dev('hxcodes')).unused[0])
+      await form.getByRole('button', { name: '立即核销' }).click()
+    },
+    shows: '核销成功',
+    effect: { read: async (r) => (await r.dev('hxcodes')).used.length, by: 1 },
+  },
+  {
+    route: 'checkout/orderhexiao',
+    open: '/#/pages/user/goodshx/goodshx',
+    ready: (page) => host(page, 'pages/user/goodshx/goodshx').getByPlaceholder('请输入核销码'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/user/goodshx/goodshx')
+      await form.getByPlaceholder('请输入核销码').fill((await r.dev('hxcodes')).unused[1])
+      await form.getByRole('button', { name: '立即核销' }).click()
+    },
+    shows: '核销成功',
+    effect: { read: async (r) => (await r.dev('hxcodes')).used.length, by: 1 },
+  },
+  {
+    route: 'user/personal',
+    open: '/#/pages/user/personal/index',
+    ready: (page) => host(page, 'pages/user/personal/index').getByPlaceholder('请输入昵称'),
+    tap: async (page) => {
+      const personal = host(page, 'pages/user/personal/index')
+      await personal.getByPlaceholder('请输入昵称').fill('小岚')
+      await personal.getByRole('button', { name: '保存' }).click()
+    },
+    shows: '保存成功',
+    effect: { read: async (r) => ((await r.api('user/info')).userInfo.nick_name === '小岚' ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'upload/image',
+    open: '/#/pages/user/personal/index',
+    ready: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '更换头像' }),
+    tap: async (page) => {
+      await host(page, 'pages/user/personal/index').getByRole('button', { name: '更换头像' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.van-dialog').getByRole('button', { name: '同意' }).click()
+      await (await chooser).setFiles(picture)
+      await host(page, 'pages/user/personal/index').getByRole('button', { name: '保存' }).click()
+    },
+    shows: '保存成功',
+  },
+  {
+    route: 'user/reference',
+    open: '/#/pages/user/personal/reference',
+    ready: (page) => host(page, 'pages/user/personal/reference').getByPlaceholder('请输入手机号或者ID'),
+    tap: async (page) => {
+      const form = host(page, 'pages/user/personal/reference')
+      await form.getByPlaceholder('请输入手机号或者ID').fill('13600000009')
+      await form.getByRole('button', { name: '确认绑定' }).click()
+    },
+    shows: '绑定成功',
+    effect: { read: async (r) => ((await r.api('user/info')).userInfo.re_id ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'captcha/sendSmsCaptcha',
+    open: '/#/pages/user/bind/index',
+    ready: (page) => host(page, 'pages/user/bind/index').locator('.captcha-picture img'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/user/bind/index')
+      await form.getByPlaceholder('请输入手机号码').fill('13712345670')
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      await form.getByText('获取验证码').click()
+    },
+    shows: '短信验证码已发送',
+  },
+  {
+    route: 'user/bindMobile',
+    open: '/#/pages/user/bind/index',
+    ready: (page) => host(page, 'pages/user/bind/index').locator('.captcha-picture img'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/user/bind/index')
+      await form.getByPlaceholder('请输入手机号码').fill('13712345670')
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      await form.getByText('获取验证码').click()
+      await expect(form.getByText(/重新发送\(\d+\)秒/)).toBeVisible()
+      await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
+      await form.getByRole('button', { name: '确认绑定' }).click()
+    },
+    shows: '绑定成功',
+    effect: { read: async (r) => ((await r.api('user/info')).userInfo.mobile === '13712345670' ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'user/mobileupdate',
+    open: '/#/pages/user/personal/mobileupdate',
+    ready: (page) => host(page, 'pages/user/personal/mobileupdate').locator('.captcha-picture img'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/user/personal/mobileupdate')
+      await form.getByPlaceholder('请输入新手机号').fill('13712345678')
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      await form.getByText('获取验证码').click()
+      await expect(form.getByText(/重新发送\(\d+\)秒/)).toBeVisible()
+      await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
+      await form.getByRole('button', { name: '提交修改' }).click()
+    },
+    shows: '修改成功',
+    effect: { read: async (r) => ((await r.api('user/info')).userInfo.mobile === '13712345678' ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'user/VerifyRealname',
+    setup: (backend) => backend.state({ device: { face: 'pass' } }),
+    open: '/#/pages/user/realname-verify/realname-verify',
+    ready: (page) => host(page, 'pages/user/realname-verify/realname-verify').getByPlaceholder('姓名'),
+    tap: async (page) => {
+      const form = host(page, 'pages/user/realname-verify/realname-verify')
+      await form.getByPlaceholder('姓名').fill('王小岚')
+      await form.getByPlaceholder('身份证号码').fill('11010519491231002X')
+      await form.getByRole('button', { name: '确定' }).click()
+    },
+    shows: '认证成功',
+  },
 ]
 
 for (const w of WRITES) {
-  test(`${w.route}: a reply lost after acting has one effect and shows "${w.shows}"`, async ({ page, request, backend }) => {
+  test(`${w.route}: a reply lost after acting has one effect and the member sees the success`, async ({ page, request, backend }) => {
     const { token } = await loginAsDemo(page, request)
     const r = readerOf(request, token)
     await w.setup?.(backend, r)
@@ -199,7 +409,8 @@ for (const w of WRITES) {
     const before = await w.effect?.read(r)
     await backend.control(w.route, 'lostReply', { times: 1 })
     await w.tap(page, r)
-    await expect(page.getByText(w.shows).first()).toBeVisible()
+    if (typeof w.shows === 'string') await expect(page.locator('.van-toast, .van-dialog').filter({ hasText: w.shows }).first()).toBeVisible()
+    else await w.shows(page)
 
     // the browser sent it again by itself, with the same key, and the stand-in answered that
     // resend from the first reply
