@@ -2,13 +2,14 @@
 // connection unanswered, and Chromium sends the POST again by itself on its next connection. The
 // write's Idempotency-Key lets the stand-in answer that resend with its first reply: one effect in
 // the stand-in's state, and the member sees the success road.
-import type { APIRequestContext, Page } from '@playwright/test'
+import { devices, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAsDemo, test, type Backend } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const picture = { name: 'voucher.png', mimeType: 'image/png', buffer: readFileSync('static/wallet.png') }
 const SMS_CODE = '246810'
+const WECHAT_UA = `${devices['Pixel 7'].userAgent} MicroMessenger/8.0.47.2560`
 
 /** the stand-in's state as the member's own reads (or a /__dev/ view) report it */
 interface Reader {
@@ -47,6 +48,10 @@ const total = (reply: any) => Number(reply.list.total)
 interface Write {
   /** the write whose reply is lost */
   route: string
+  /** the road is walked without a session */
+  guest?: boolean
+  /** the road is walked in WeChat's browser, as a visitor it knows, with its payment bridge */
+  wechat?: boolean
   /** the stand-in as the road needs it, before the page opens */
   setup?: (backend: Backend, r: Reader) => Promise<void>
   /** the page the member starts on, and what shows once it has drawn */
@@ -58,6 +63,45 @@ interface Write {
   shows: string | ((page: Page) => Promise<void>)
   /** a figure of the stand-in's state the write changes, and by how much it changes it once */
   effect?: { read: (r: Reader) => Promise<number>; by: number }
+}
+
+async function partnerForm(page: Page): Promise<void> {
+  const partner = host(page, 'pages/user/jiameng/partner')
+  await partner.getByRole('button', { name: '去上传材料' }).click()
+  await partner.getByPlaceholder('请输入姓名').fill('王小岚')
+  await partner.getByText('女').click()
+  await partner.getByPlaceholder('请输入身份证号').fill('330106199001011234')
+  for (const [n, label] of ['身份证正面', '身份证反面'].entries()) {
+    await pick(page, page.getByRole('button', { name: label }))
+    await expect(partner.locator('.photo img').nth(n)).toHaveAttribute('src', /^blob:/)
+  }
+  await partner.getByRole('button', { name: '提交' }).click()
+}
+
+async function payFeeByBalance(page: Page, path: string): Promise<void> {
+  const joining = host(page, path)
+  await expect(joining.locator('.fee__amount')).toHaveText('￥100.00')
+  await joining.getByText('余额').click()
+  await joining.getByRole('button', { name: '立即支付' }).click()
+}
+
+async function signUp(page: Page): Promise<void> {
+  const letter = host(page, 'pages/invitation/index')
+  await letter.getByPlaceholder('您的姓名').fill('李四')
+  await letter.getByPlaceholder('您的电话').fill('13812345678')
+  await letter.getByRole('button', { name: '提交' }).click()
+}
+
+/** WeChat's visitor as the sign-in left it, and a payment bridge that answers "ok" */
+async function inWechat(page: Page, r: Reader): Promise<void> {
+  const { visitor } = await r.dev('invitations')
+  await page.addInitScript((openid) => {
+    localStorage.setItem('openid', JSON.stringify(openid))
+    ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
+      invoke: (_name: string, _params: unknown, done: (res: { err_msg: string }) => void) =>
+        setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50),
+    }
+  }, visitor)
 }
 
 const BUY_NOW = '/#/pages/checkout/index?mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1'
@@ -397,12 +441,152 @@ const WRITES: Write[] = [
     },
     shows: '认证成功',
   },
+  {
+    route: 'address/setDefault',
+    setup: async (_backend, r) => {
+      await r.post('address/add', { form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' } })
+    },
+    open: '/#/pages/address/index',
+    ready: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }),
+    tap: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).locator('.address-card__radio').click(),
+    shows: (page) => expect(host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).locator('.address-card__radio')).toHaveText('默认'),
+    effect: {
+      read: async (r) => {
+        const { list, defaultId } = await r.api('address/list')
+        return list.find((a: { name: string }) => a.name === '陈禾').address_id === defaultId ? 1 : 0
+      },
+      by: 1,
+    },
+  },
+  {
+    route: 'cart/update',
+    setup: (backend) => backend.state({ cart: [{ goods_id: 50, goods_sku_id: '0', goods_num: 1 }] }),
+    open: '/#/pages/cart/index',
+    ready: (page) => host(page, 'pages/cart/index').locator('.line'),
+    tap: (page) => host(page, 'pages/cart/index').locator('.line').first().locator('.van-stepper__plus').click(),
+    shows: (page) => expect(page.locator('.van-tabbar-item').nth(2).locator('.van-badge')).toHaveText('2'),
+    effect: { read: async (r) => (await r.api('cart/total')).cartTotal, by: 1 },
+  },
+  {
+    route: 'goods/shelf',
+    setup: (backend) => backend.state({ merchant: 1, setting: { page_category_template: { style: 30 } } }),
+    open: '/#/pages/shopcenter/shangpin?shop_id=9',
+    ready: (page) => host(page, 'pages/shopcenter/shangpin').locator('.shop-card'),
+    tap: (page) => host(page, 'pages/shopcenter/shangpin').locator('.shop-card').first().getByRole('button', { name: '下架' }).click(),
+    shows: (page) => expect(host(page, 'pages/shopcenter/shangpin').locator('.shop-card').first().locator('.shop-card__state')).toHaveText('已下架'),
+  },
+  {
+    route: 'user/shopadd',
+    setup: (backend) => backend.state({ merchant: 2 }),
+    open: '/#/pages/user/position_register',
+    ready: (page) => host(page, 'pages/user/position_register').getByText('重新提交'),
+    tap: async (page) => {
+      const reg = host(page, 'pages/user/position_register')
+      await reg.getByText('重新提交').click()
+      await expect(reg.getByPlaceholder('请输入门店名')).toHaveValue('岚禾鲜果铺')
+      await reg.locator('.select-region__choice').click()
+      for (const name of ['浙江省', '杭州市', '西湖区']) await page.locator('.van-cascader__option', { hasText: name }).click()
+      await reg.getByRole('button', { name: '立即提交' }).click()
+    },
+    shows: '提交成功，请等待审核',
+  },
+  {
+    route: 'agent/partner',
+    setup: (backend) => backend.state({ joiningFee: { partner_fee: '100.00' } }),
+    open: '/#/pages/user/jiameng/partner',
+    ready: (page) => host(page, 'pages/user/jiameng/partner').getByRole('button', { name: '去上传材料' }),
+    tap: (page) => partnerForm(page),
+    shows: (page) => expect(host(page, 'pages/user/jiameng/partner').locator('.fee__amount')).toHaveText('￥100.00'),
+    effect: { read: async (r) => ((await r.api('agent/partnerinfo')).info ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'pay/AgentPartnerpay',
+    setup: (backend) => backend.state({ joiningFee: { partner_fee: '100.00' } }),
+    open: '/#/pages/user/jiameng/partner',
+    ready: (page) => host(page, 'pages/user/jiameng/partner').getByRole('button', { name: '去上传材料' }),
+    tap: async (page) => {
+      await partnerForm(page)
+      await payFeeByBalance(page, 'pages/user/jiameng/partner')
+    },
+    shows: '支付成功',
+    effect: { read: async (r) => fen((await r.api('user/info')).userInfo.balance), by: -10000 },
+  },
+  {
+    route: 'pay/Agentpay',
+    setup: (backend) => backend.state({
+      joiningFee: { agent_fee: '100.00' },
+      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: 'X1', level: 2, recommend: '' } },
+    }),
+    open: '/#/pages/user/jiameng/dailishang',
+    ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
+    tap: async (page) => {
+      const agent = host(page, 'pages/user/jiameng/dailishang')
+      await agent.getByText('重新申请').click()
+      await agent.getByRole('button', { name: '提交' }).click()
+      await payFeeByBalance(page, 'pages/user/jiameng/dailishang')
+    },
+    shows: '支付成功',
+    effect: { read: async (r) => (await r.dev('network')).paid.length, by: 1 },
+  },
+  {
+    route: 'agent/qishou',
+    open: '/#/pages/user/rider/rider',
+    ready: (page) => host(page, 'pages/user/rider/rider').getByRole('button', { name: '去加入' }),
+    tap: async (page) => {
+      const rider = host(page, 'pages/user/rider/rider')
+      await rider.getByRole('button', { name: '去加入' }).click()
+      await rider.getByPlaceholder('请输入手机号').fill('13800000123')
+      await rider.getByPlaceholder('请输入姓名').fill('张骑手')
+      await rider.getByPlaceholder('请输入身份证号').fill('330106199001011234')
+      await rider.getByRole('button', { name: '立即加入' }).click()
+    },
+    shows: '提交成功，请等待审核',
+    effect: { read: async (r) => ((await r.api('agent/qishouinfo')).info ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'passport/login',
+    guest: true,
+    open: '/#/pages/login/index',
+    ready: (page) => host(page, 'pages/login/index').locator('.captcha-picture img'),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/login/index')
+      await form.getByPlaceholder('请输入手机号码').fill('13800000000')
+      await form.getByPlaceholder('请输入密码').fill('lanhe2027')
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      const box = form.getByRole('checkbox')
+      if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+    },
+    shows: '登录成功',
+  },
+  {
+    route: 'help/invitation_record',
+    wechat: true,
+    open: '/#/pages/invitation/index?inid=2',
+    ready: (page) => host(page, 'pages/invitation/index').getByPlaceholder('您的姓名'),
+    tap: signUp,
+    shows: '提交成功',
+    effect: { read: async (r) => (await r.dev('invitations')).records.length, by: 1 },
+  },
+  {
+    route: 'pay/invPartnerpay',
+    wechat: true,
+    open: '/#/pages/invitation/index?inid=2',
+    ready: (page) => host(page, 'pages/invitation/index').getByPlaceholder('您的姓名'),
+    tap: async (page) => {
+      await signUp(page)
+      await host(page, 'pages/invitation/pay').getByRole('button', { name: '立即支付' }).click()
+      await host(page, 'pages/invitation/payment').getByRole('button', { name: '立即支付' }).click()
+    },
+    shows: (page) => expect(page.getByText('支付成功')).toBeVisible(),
+    effect: { read: async (r) => (await r.dev('invitations')).records.filter((x: { paid: boolean }) => x.paid).length, by: 1 },
+  },
 ]
 
-for (const w of WRITES) {
+function lostReplyTest(w: Write): void {
   test(`${w.route}: a reply lost after acting has one effect and the member sees the success`, async ({ page, request, backend }) => {
-    const { token } = await loginAsDemo(page, request)
-    const r = readerOf(request, token)
+    const r = readerOf(request, w.guest || w.wechat ? '' : (await loginAsDemo(page, request)).token)
+    if (w.wechat) await inWechat(page, r)
     await w.setup?.(backend, r)
     await page.goto(w.open)
     await expect(w.ready(page).first()).toBeVisible()
@@ -421,3 +605,10 @@ for (const w of WRITES) {
     if (w.effect) expect(await w.effect.read(r)).toBe(before! + w.effect.by)
   })
 }
+
+for (const w of WRITES.filter((x) => !x.wechat)) lostReplyTest(w)
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+  for (const w of WRITES.filter((x) => x.wechat)) lostReplyTest(w)
+})
