@@ -78,6 +78,16 @@ async function partnerForm(page: Page): Promise<void> {
   await partner.getByRole('button', { name: '提交' }).click()
 }
 
+async function promoterForm(page: Page): Promise<void> {
+  const promoter = host(page, 'pages/user/dainjiatuiguan')
+  await promoter.getByRole('button', { name: '去上传材料' }).click()
+  await promoter.getByPlaceholder('请输入姓名').fill('王小岚')
+  await promoter.getByPlaceholder('请输入电话').fill('13800000123')
+  await promoter.locator('.select-region__choice').click()
+  for (const name of ['浙江省', '杭州市', '西湖区']) await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
+  await promoter.getByRole('button', { name: '提交申请' }).click()
+}
+
 async function payFeeByBalance(page: Page, path: string): Promise<void> {
   const joining = host(page, path)
   await expect(joining.locator('.fee__amount')).toHaveText('￥100.00')
@@ -529,6 +539,30 @@ const WRITES: Write[] = [
     effect: { read: async (r) => (await r.dev('network')).paid.length, by: 1 },
   },
   {
+    route: 'agent/dailishang',
+    setup: (backend) => backend.state({
+      joiningFee: { agent_fee: '100.00' },
+      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: 'X1', level: 2, recommend: '' } },
+    }),
+    open: '/#/pages/user/jiameng/dailishang',
+    ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
+    tap: async (page) => {
+      const agent = host(page, 'pages/user/jiameng/dailishang')
+      await agent.getByText('重新申请').click()
+      await agent.getByRole('button', { name: '提交' }).click()
+    },
+    shows: (page) => expect(host(page, 'pages/user/jiameng/dailishang').locator('.fee__amount')).toHaveText('￥100.00'),
+    effect: { read: async (r) => ((await r.api('agent/dailishanginfo')).info.status === 0 ? 1 : 0), by: 1 },
+  },
+  {
+    route: 'user/shopPromotion',
+    open: '/#/pages/user/dainjiatuiguan',
+    ready: (page) => host(page, 'pages/user/dainjiatuiguan').getByRole('button', { name: '去上传材料' }),
+    tap: (page) => promoterForm(page),
+    shows: '提交成功，请等待审核',
+    effect: { read: async (r) => ((await r.api('user/promotioninfo')).info ? 1 : 0), by: 1 },
+  },
+  {
     route: 'agent/qishou',
     open: '/#/pages/user/rider/rider',
     ready: (page) => host(page, 'pages/user/rider/rider').getByRole('button', { name: '去加入' }),
@@ -558,6 +592,36 @@ const WRITES: Write[] = [
       await form.getByRole('button', { name: '登录', exact: true }).click()
     },
     shows: '登录成功',
+  },
+  {
+    route: 'passport/mobilelogin',
+    guest: true,
+    setup: (backend) => backend.state({ device: { onetap: 'number' } }),
+    open: '/#/pages/login/index',
+    ready: (page) => host(page, 'pages/login/index').getByRole('button', { name: '本机号码一键登录' }),
+    tap: async (page) => {
+      const form = host(page, 'pages/login/index')
+      await form.getByRole('checkbox').click()
+      await form.getByRole('button', { name: '本机号码一键登录' }).click()
+      await form.getByRole('button', { name: '立即登录' }).click()
+    },
+    shows: '登录成功',
+  },
+  {
+    route: 'passport/register',
+    guest: true,
+    open: '/#/pages/login/register',
+    ready: (page) => host(page, 'pages/login/register').getByPlaceholder('请输入手机号码'),
+    tap: async (page) => {
+      const form = host(page, 'pages/login/register')
+      await form.getByPlaceholder('请输入手机号码').fill('13911112222')
+      await form.getByPlaceholder('请输入确认手机号码').fill('13911112222')
+      await form.getByPlaceholder('请输入登录密码').fill('secret88')
+      await form.getByPlaceholder('请输入确认登录密码').fill('secret88')
+      await form.getByRole('checkbox').click()
+      await form.getByRole('button', { name: '立即注册' }).click()
+    },
+    shows: '注册成功，请登录',
   },
   {
     route: 'help/invitation_record',
