@@ -227,6 +227,9 @@ export function startServer({ port = 0, host = '127.0.0.1', distDir = resolve(re
       else res.destroy()
     })
   })
+  // idle connections stay open a minute, as a web server in front of a back end keeps them (Node's
+  // own 5 s closed them between a page's load and a member's tap, so every write took a fresh one)
+  server.keepAliveTimeout = 60_000
   return new Promise((done, fail) => {
     server.once('error', fail)
     server.listen(port, host, () => {
