@@ -12,7 +12,7 @@ import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFile
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
 import { noLogin, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
-import { badKey, keyOf } from './idempotency.mjs'
+import { badKey, fingerprintOf, keyOf } from './idempotency.mjs'
 import { createState, patchState } from './state.mjs'
 import { areas } from './areas/index.mjs'
 
@@ -87,7 +87,7 @@ function createApp({ distDir, staticDir, quiet }) {
       const act = () => handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
       if (key) {
         // a repeat of a key is answered from the first reply; the log says so
-        const kept = await state.replies.once(member ? `member:${member.userId}` : 'guest', key, act)
+        const kept = await state.replies.once(member ? `member:${member.userId}` : 'guest', key, fingerprintOf(`${req.method} ${req.url}`, raw), act)
         reply = kept.reply
         if (kept.replayed) entry.replayed = true
       } else reply = await act()

@@ -87,6 +87,16 @@ describe('a repeated Idempotency-Key', () => {
     expect(await addresses(token)).toBe(before + 2)
   })
 
+  it('refuses a key sent again with another request, without acting: a reply goes to its own request only', async () => {
+    const token = await session()
+    const before = await addresses(token)
+    await post('address/add', ADDRESS, token, 'k-7')
+    const other = { form: { ...ADDRESS.form, detail: '中山西路 9 号' } }
+    expect(await post('address/add', other, token, 'k-7')).toMatchObject({ status: 500, message: '请求标识已用于另一请求' })
+    expect(await post('address/remove', { addressId: 1 }, token, 'k-7')).toMatchObject({ status: 500, message: '请求标识已用于另一请求' })
+    expect(await addresses(token)).toBe(before + 1)
+  })
+
   it('refuses a key no client sends (too long, or with spaces or controls) without acting', async () => {
     const token = await session()
     const before = await addresses(token)
@@ -114,8 +124,8 @@ describe('the reply store', () => {
     let acted = 0
     let finish!: (v: unknown) => void
     const act = () => { acted++; return new Promise((done) => { finish = done }) }
-    const first = store.once('member:1', 'k', act)
-    const repeat = store.once('member:1', 'k', act)
+    const first = store.once('member:1', 'k', 'f', act)
+    const repeat = store.once('member:1', 'k', 'f', act)
     finish({ status: 200, message: 'ok', data: { n: 1 } })
     expect(await first).toEqual({ reply: { status: 200, message: 'ok', data: { n: 1 } }, replayed: false })
     expect(await repeat).toEqual({ reply: { status: 200, message: 'ok', data: { n: 1 } }, replayed: true })
@@ -124,15 +134,15 @@ describe('the reply store', () => {
 
   it('keeps nothing of an action that threw, so the next try acts', async () => {
     const store = createReplyStore(() => 0)
-    await expect(store.once('guest', 'k', () => { throw new Error('boom') })).rejects.toThrow('boom')
-    expect(await store.once('guest', 'k', () => ({ status: 200 }))).toEqual({ reply: { status: 200 }, replayed: false })
+    await expect(store.once('guest', 'k', 'f', () => { throw new Error('boom') })).rejects.toThrow('boom')
+    expect(await store.once('guest', 'k', 'f', () => ({ status: 200 }))).toEqual({ reply: { status: 200 }, replayed: false })
   })
 
   it('answers the reply as it was when given, not as the state it held changed since', async () => {
     const store = createReplyStore(() => 0)
     const record = { n: 1 }
-    await store.once('guest', 'k', () => ({ status: 200, data: record }))
+    await store.once('guest', 'k', 'f', () => ({ status: 200, data: record }))
     record.n = 2
-    expect((await store.once('guest', 'k', () => ({}))).reply).toEqual({ status: 200, data: { n: 1 } })
+    expect((await store.once('guest', 'k', 'f', () => ({}))).reply).toEqual({ status: 200, data: { n: 1 } })
   })
 })
