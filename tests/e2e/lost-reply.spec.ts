@@ -383,6 +383,15 @@ const WRITES: Write[] = [
     shows: '保存成功',
   },
   {
+    route: 'user/appwxbinding',
+    setup: (backend) => backend.state({ device: { wechat: 'member' }, member: { is_appwx: 0 } }),
+    open: '/#/pages/user/personal/index',
+    ready: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }),
+    tap: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }).click(),
+    shows: (page) => expect(host(page, 'pages/user/personal/index').locator('.personal-row', { hasText: '绑定微信' })).toContainText('已绑定'),
+    effect: { read: async (r) => Number((await r.api('user/info')).userInfo.is_appwx), by: 1 },
+  },
+  {
     route: 'user/reference',
     open: '/#/pages/user/personal/reference',
     ready: (page) => host(page, 'pages/user/personal/reference').getByPlaceholder('请输入手机号或者ID'),
@@ -606,6 +615,26 @@ const WRITES: Write[] = [
       await form.getByRole('button', { name: '立即登录' }).click()
     },
     shows: '登录成功',
+  },
+  {
+    route: 'passport/wxmobilelogin',
+    guest: true,
+    setup: (backend) => backend.state({ device: { wechat: 'new' } }),
+    open: '/#/pages/login/index',
+    ready: (page) => host(page, 'pages/login/index').getByRole('button', { name: '微信登录' }),
+    tap: async (page, r) => {
+      const form = host(page, 'pages/login/index')
+      await form.getByRole('checkbox').click()
+      await form.getByRole('button', { name: '微信登录' }).click()
+      await form.getByPlaceholder('请输入手机号码').fill('13900001111')
+      await expect(form.locator('.captcha-picture img')).toBeVisible()
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      await form.locator('.sms-send').click()
+      await expect(form.locator('.sms-send')).toHaveText(/重新发送/)
+      await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
+      await form.getByRole('button', { name: '立即绑定' }).click()
+    },
+    shows: (page) => expect(page).toHaveURL(/#\/pages\/user\/index/),
   },
   {
     route: 'passport/register',
