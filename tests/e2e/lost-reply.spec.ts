@@ -626,6 +626,8 @@ const WRITES: Write[] = [
       const form = host(page, 'pages/login/index')
       await form.getByRole('checkbox').click()
       await form.getByRole('button', { name: '微信登录' }).click()
+      // the binding form takes the password form's place, with a number field of its own
+      await expect(form.getByText('微信登录绑定手机')).toBeVisible()
       await form.getByPlaceholder('请输入手机号码').fill('13900001111')
       await expect(form.locator('.captcha-picture img')).toBeVisible()
       await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
