@@ -12,14 +12,16 @@ import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFile
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
 import { noLogin, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
+import { badKey, fingerprintOf, keyOf } from './idempotency.mjs'
 import { createState, patchState } from './state.mjs'
 import { areas } from './areas/index.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
 
-// noLogin answers as to a call without a valid login; dropped closes the connection unanswered
-const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'clear'])
+// noLogin answers as to a call without a valid login; dropped closes the connection unanswered;
+// lostReply acts, then closes the connection unanswered (a reply lost on the way back)
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'lostReply', 'clear'])
 const LOG_LIMIT = 2000
 const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
@@ -54,10 +56,14 @@ function createApp({ distDir, staticDir, quiet }) {
     const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
     // a route that carries account data or vouchers sets hidesBody: its body is not logged at all
     const logged = handler?.hidesBody ? '[redacted]' : loggedBody(body)
-    requestLog.push({ method: req.method, route, query: redact(query), body: logged, hasToken: token !== '' })
+    const key = keyOf(req)
+    const entry = { method: req.method, route, query: redact(query), body: logged, hasToken: token !== '' }
+    if (key) entry.idempotencyKey = key
+    requestLog.push(entry)
     if (requestLog.length > LOG_LIMIT) requestLog = requestLog.slice(-LOG_LIMIT)
 
     const control = controls.get(route)
+    let dropAfterActing = false
     if (control) {
       if (control.remaining !== null && --control.remaining <= 0) controls.delete(route)
       if (control.mode === 'refuse') return sendJson(res, 200, refuse(control.message ?? '操作失败', control.data ?? {}))
@@ -65,6 +71,7 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
       if (control.mode === 'noLogin') return sendJson(res, 200, noLogin())
       if (control.mode === 'dropped') return void req.socket.destroy()
+      dropAfterActing = control.mode === 'lostReply'
       if (control.mode === 'slow') {
         await wait(control.delayMs ?? config.slowDefaultMs)
         if (res.destroyed || res.writableEnded) return
@@ -74,13 +81,21 @@ function createApp({ distDir, staticDir, quiet }) {
     if (tooLarge) return sendJson(res, 200, refuse('上传内容过大'))
     if (!handler) return sendJson(res, 200, refuse('接口不存在'))
     if (needsMember(route, handler) && !member) return sendJson(res, 200, noLogin())
+    if (key === null) return sendJson(res, 200, badKey())
     let reply
     try {
-      reply = await handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
+      const act = () => handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
+      if (key) {
+        // a repeat of a key is answered from the first reply; the log says so
+        const kept = await state.replies.once(member ? `member:${member.userId}` : 'guest', key, fingerprintOf(`${req.method} ${req.url}`, raw), act)
+        reply = kept.reply
+        if (kept.replayed) entry.replayed = true
+      } else reply = await act()
     } catch (err) {
       if (!quiet) console.error(`[dev-backend] ${route} failed: ${err instanceof Error ? err.message : String(err)}`)
       reply = refuse('服务繁忙，请稍后再试')
     }
+    if (dropAfterActing) return void req.socket.destroy()
     const rawReply = reply?.[RAW_RESPONSE]
     if (rawReply) {
       res.writeHead(rawReply.status, rawReply.headers ?? {})
@@ -212,6 +227,9 @@ export function startServer({ port = 0, host = '127.0.0.1', distDir = resolve(re
       else res.destroy()
     })
   })
+  // idle connections stay open a minute, as a web server in front of a back end keeps them (Node's
+  // own 5 s closed them between a page's load and a member's tap, so every write took a fresh one)
+  server.keepAliveTimeout = 60_000
   return new Promise((done, fail) => {
     server.once('error', fail)
     server.listen(port, host, () => {

@@ -6,6 +6,7 @@ import { DEMO_USER_ID, demoMember } from './data/members.mjs'
 import { demoOrders } from './data/orders.mjs'
 import { shopSettings } from './data/settings.mjs'
 import { areas } from './areas/index.mjs'
+import { createReplyStore } from './idempotency.mjs'
 
 export function createState() {
   const demo = demoMember(config.demoPassword)
@@ -24,6 +25,8 @@ export function createState() {
     uploads: new Map(),
     nextOrderId: 2001,
     nextOrderGoodsId: 95001,
+    /** the first reply to each member's Idempotency-Key, kept a day */
+    replies: createReplyStore(),
   }
   for (const area of areas) area.initState(state)
   return state

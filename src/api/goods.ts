@@ -39,7 +39,7 @@ export function getshopList(data: GoodsShopListRequest, options?: RequestOptions
 
 /** goods/shelf: puts a merchant's goods item on or off the shelf */
 export function shelf(data: GoodsShelfRequest, options?: RequestOptions): Promise<ApiReply<unknown>> {
-  return ApiClient.get(api.shelf, data, options)
+  return ApiClient.get(api.shelf, data, { ...options, write: true })
 }
 
 /** goods/detail: the whole goods item under data.detail */
@@ -49,7 +49,7 @@ export function detail(goodsId: number, options?: RequestOptions): Promise<ApiRe
 
 /** goods/collect: toggles the member's favourite mark */
 export function Collect(goodsId: number, options?: RequestOptions): Promise<ApiReply<unknown>> {
-  return ApiClient.get(api.collect, { goodsId }, options)
+  return ApiClient.get(api.collect, { goodsId }, { ...options, write: true })
 }
 
 /** goods/specData: the SKUs and specification groups under data.specData */

@@ -5,9 +5,10 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 /**
  * refuse: a refused reply; http500: an error page; malformed: broken JSON; slow: the reply after
  * delayMs; noLogin: the reply to a call without a valid login (401); dropped: the connection
- * closes unanswered; clear: back to normal
+ * closes unanswered; lostReply: the call is acted on, then the connection closes unanswered;
+ * clear: back to normal
  */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'clear'
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */
@@ -28,6 +29,10 @@ export interface LoggedRequest {
   query: Record<string, string>
   body: unknown
   hasToken: boolean
+  /** the call's Idempotency-Key, where it carried one */
+  idempotencyKey?: string
+  /** answered from the first reply to its key, without acting */
+  replayed?: boolean
 }
 
 export interface Backend {

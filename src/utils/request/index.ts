@@ -4,6 +4,7 @@ import { ui } from '@/platform/ui'
 import { networkTimeout } from '@/app.config'
 import { Config } from '@/common/config'
 import { Store, useUserStore, getPinia } from '@/store'
+import { idempotencyHeaders } from './idempotency'
 import type {
   ApiReply,
   PickedFile,
@@ -15,6 +16,7 @@ import type {
 } from './types'
 
 export type * from './types'
+export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
 
 /** the status of a reply that the back end accepted */
 export const SUCCESS_STATUS = 200
@@ -31,7 +33,10 @@ export const Messages = {
   UPLOAD_FAILED: '图片上传失败',
 } as const
 
-const DEFAULT_OPTIONS: Required<RequestOptions> = { load: true, isPrompt: true }
+/** the options every call resolves; a write's key is the caller's own */
+type ResolvedOptions = Required<Pick<RequestOptions, 'load' | 'isPrompt'>>
+
+const DEFAULT_OPTIONS: ResolvedOptions = { load: true, isPrompt: true }
 
 // Overlapping calls share one indicator: it shows with the first and hides with the last. It is
 // drawn once the calls of the current task have gone out, so a burst of calls (start-up sends
@@ -126,7 +131,7 @@ export function incompleteReply(isPrompt = true): RequestFailure {
 }
 
 /** the caller's options over the defaults; an option given as undefined counts as not given */
-export function resolveOptions(options?: RequestOptions): Required<RequestOptions> {
+export function resolveOptions(options?: RequestOptions): ResolvedOptions {
   return {
     load: options?.load ?? DEFAULT_OPTIONS.load,
     isPrompt: options?.isPrompt ?? DEFAULT_OPTIONS.isPrompt,
@@ -149,7 +154,9 @@ async function send<T>(
       .request({
         url: buildUrl(path, params),
         method,
-        headers: method === 'POST' ? { ...sessionHeaders(token), 'Content-Type': 'application/json' } : sessionHeaders(token),
+        headers: method === 'POST'
+          ? { ...sessionHeaders(token), 'Content-Type': 'application/json', ...idempotencyHeaders(options?.idempotencyKey) }
+          : { ...sessionHeaders(token), ...(options?.write ? idempotencyHeaders(options.idempotencyKey) : {}) },
         body: method === 'POST' ? encodeBody(data) : undefined,
         timeout: networkTimeout.request,
       })
@@ -210,7 +217,8 @@ export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<Ap
           url: buildUrl(UPLOAD_PATH),
           file,
           name: UPLOAD_FIELD,
-          headers: sessionHeaders(token),
+          // each file is a write of its own
+          headers: { ...sessionHeaders(token), ...idempotencyHeaders() },
           timeout: networkTimeout.uploadFile,
         })
         .catch((e: unknown) => Promise.reject(noResponse(e)))

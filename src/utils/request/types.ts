@@ -13,6 +13,13 @@ export interface RequestOptions {
   load?: boolean
   /** toast the back end's message when it refuses the call (default true) */
   isPrompt?: boolean
+  /**
+   * a write's Idempotency-Key: pass the same key to send the same member action again (a retry
+   * of it); without one, each call is an action of its own with a new key
+   */
+  idempotencyKey?: string
+  /** a GET that changes data (a toggle): it carries an Idempotency-Key as every POST does */
+  write?: boolean
 }
 
 /** the value a call fails with */

@@ -1,5 +1,6 @@
 // Every endpoint function hands the caller's request options to the request layer as they came;
-// user/info alone lays them over its defaults (indicator and message on).
+// user/info alone lays them over its defaults (indicator and message on), and the two GETs that
+// change data mark themselves as writes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as AgentApi from '@/api/agent'
 import * as CartApi from '@/api/cart'
@@ -49,12 +50,22 @@ describe('request options of every endpoint', () => {
     expect(endpoints.length).toBeGreaterThan(60)
   })
 
-  it.each(endpoints.filter(([name]) => name !== 'UserApi.info'))('%s passes the caller\'s options unchanged', async (_name, fn) => {
+  const GET_WRITES = ['GoodsApi.shelf', 'GoodsApi.Collect']
+
+  it.each(endpoints.filter(([name]) => name !== 'UserApi.info' && !GET_WRITES.includes(name)))('%s passes the caller\'s options unchanged', async (_name, fn) => {
     const args = sentinels(6)
     await fn(...args)
     expect(sent).toHaveLength(1)
     const arrived = optionsOf(sent[0])
     expect(args.some((a) => a === arrived)).toBe(true)
+  })
+
+  it.each(endpoints.filter(([name]) => GET_WRITES.includes(name)))('%s passes the caller\'s options as a write', async (_name, fn) => {
+    const args = sentinels(6)
+    await fn(...args)
+    const arrived = optionsOf(sent[0]) as RequestOptions
+    expect(arrived.write).toBe(true)
+    expect(args.some((a) => JSON.stringify({ ...a, write: true }) === JSON.stringify(arrived))).toBe(true)
   })
 
   it.each<[string, RequestOptions | undefined, RequestOptions]>([
