@@ -7,7 +7,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  * delayMs; noLogin: the reply to a call without a valid login (401); dropped: the connection
  * closes unanswered; clear: back to normal
  */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'clear'
+/** `empty` answers a success whose data is the options' `data` ({} unless given, null allowed) */
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'empty' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */
@@ -16,7 +17,7 @@ export interface ControlOptions {
   times?: number
   /** the refused reply's message */
   message?: string
-  /** the refused reply's data */
+  /** the refused reply's data, or the empty success's */
   data?: unknown
 }
 
