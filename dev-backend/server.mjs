@@ -19,8 +19,8 @@ const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
 
 // noLogin answers as to a call without a valid login; dropped closes the connection unanswered;
-// empty answers a success without the record: `data` as given ({} unless given, null allowed)
-const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'empty', 'clear'])
+// answer answers a success with `data` as given ({} unless given, null allowed): a reply without its record
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'answer', 'clear'])
 const LOG_LIMIT = 2000
 const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
@@ -66,7 +66,7 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
       if (control.mode === 'noLogin') return sendJson(res, 200, noLogin())
       if (control.mode === 'dropped') return void req.socket.destroy()
-      if (control.mode === 'empty') return sendJson(res, 200, ok(control.data === undefined ? {} : control.data))
+      if (control.mode === 'answer') return sendJson(res, 200, ok(control.data === undefined ? {} : control.data))
       if (control.mode === 'slow') {
         await wait(control.delayMs ?? config.slowDefaultMs)
         if (res.destroyed || res.writableEnded) return

@@ -39,7 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 for (const road of roads) {
   for (const data of [{}, null]) {
     test(`${road.path} on ${road.route} answering data ${JSON.stringify(data)}: the error state, then the retry draws it`, async ({ page, backend }) => {
-      await backend.control(road.route, 'empty', { data, times: 1 })
+      await backend.control(road.route, 'answer', { data, times: 1 })
       await page.goto(`/#/${road.path}${road.query ? `?${road.query}` : ''}`)
       const shown = host(page, road.path)
       const error = shown.locator('.load-error')

@@ -7,8 +7,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  * delayMs; noLogin: the reply to a call without a valid login (401); dropped: the connection
  * closes unanswered; clear: back to normal
  */
-/** `empty` answers a success whose data is the options' `data` ({} unless given, null allowed) */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'empty' | 'clear'
+/** `answer` answers a success whose data is the options' `data` ({} unless given, null allowed) */
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'answer' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */
@@ -17,7 +17,7 @@ export interface ControlOptions {
   times?: number
   /** the refused reply's message */
   message?: string
-  /** the refused reply's data, or the empty success's */
+  /** the refused reply's data, or the answered success's */
   data?: unknown
 }
 
