@@ -35,15 +35,16 @@ beforeEach(async () => {
 })
 
 describe('the stand-in joining applications', () => {
-  const cells = Object.entries(forms).flatMap(([route, [info, form]]) =>
-    [
+  const cells = Object.entries(forms).flatMap(([route, [info, form]]) => {
+    const bad: [Record<string, string>, string][] = [
       [{ idcard: '123' }, '身份证号码不正确'],
       [{ idcard: '' }, '请输入身份证号'],
       [{ idcard: 'ABCDEFGHIJKLMNOPQR' }, '身份证号码不正确'],
       [{ idcard: '330106209901011234' }, '身份证号码不正确'],
-      ...(route === 'agent/qishou' ? [[{ mobile: '12345' }, '手机号码不正确'] as const] : []),
-    ].map(([change, message]) => [route, JSON.stringify(change), info, { ...form, ...change }, message] as const),
-  )
+    ]
+    if (route === 'agent/qishou') bad.push([{ mobile: '12345' }, '手机号码不正确'])
+    return bad.map(([change, message]) => [route, JSON.stringify(change), info, { ...form, ...change }, message] as const)
+  })
 
   it.each(cells)('%s refuses %s with a message and keeps no application', async (route, _shown, info, body, message) => {
     expect(await call(route, body)).toMatchObject({ status: 500, message })

@@ -62,13 +62,16 @@ describe('the stand-in wallet', () => {
     expect(states[0]).toHaveProperty('pay_money')
   })
 
-  it.each([
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
     ['neither plan nor amount', async () => ({ planId: 0, customMoney: '', file_id: await uploadedFileId() })],
     ['an amount of 0', async () => ({ planId: 0, customMoney: '0', file_id: await uploadedFileId() })],
     ['a file id never issued', async () => ({ planId: 12, customMoney: '', file_id: 999999 })],
     ['an unknown plan', async () => ({ planId: 99, customMoney: '', file_id: await uploadedFileId() })],
     ...['99999999999', '50000.01', '1e5', '0.001', '0.00', '-5', '12,5', ' ', 'Infinity', '0x10'].map(
-      (customMoney) => [`an amount of ${JSON.stringify(customMoney)}`, async () => ({ planId: 0, customMoney, file_id: await uploadedFileId() })] as const,
+      (customMoney): [string, () => Promise<Record<string, unknown>>] => [
+        `an amount of ${JSON.stringify(customMoney)}`,
+        async () => ({ planId: 0, customMoney, file_id: await uploadedFileId() }),
+      ],
     ),
   ])('refuses a recharge with %s', async (_name, body) => {
     const r = await call('recharge/submit', await body())
