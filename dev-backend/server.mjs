@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { config } from './config.mjs'
 import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFiles } from './http.mjs'
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
-import { noLogin, RAW_RESPONSE, refuse } from './reply.mjs'
+import { noLogin, ok, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
 import { badKey, fingerprintOf, keyOf } from './idempotency.mjs'
 import { createState, patchState } from './state.mjs'
@@ -20,8 +20,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
 
 // noLogin answers as to a call without a valid login; dropped closes the connection unanswered;
-// lostReply acts, then closes the connection unanswered (a reply lost on the way back)
-const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'lostReply', 'clear'])
+// lostReply acts, then closes the connection unanswered (a reply lost on the way back);
+// answer answers a success with `data` as given ({} unless given, null allowed): a reply without its record
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'lostReply', 'answer', 'clear'])
 const LOG_LIMIT = 2000
 const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
@@ -71,6 +72,7 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
       if (control.mode === 'noLogin') return sendJson(res, 200, noLogin())
       if (control.mode === 'dropped') return void req.socket.destroy()
+      if (control.mode === 'answer') return sendJson(res, 200, ok(control.data === undefined ? {} : control.data))
       dropAfterActing = control.mode === 'lostReply'
       if (control.mode === 'slow') {
         await wait(control.delayMs ?? config.slowDefaultMs)

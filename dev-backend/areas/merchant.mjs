@@ -4,7 +4,7 @@
 import {
   MERCHANT_NAME, MERCHANT_SHOP_ID, merchantGoods, merchantRecord, orderWriteOffLog, storeWriteOffLog,
 } from '../data/merchant.mjs'
-import { DEMO_USER_ID, isMobile } from '../data/members.mjs'
+import { DEMO_USER_ID, isIdNumber, isMobile } from '../data/members.mjs'
 import { PayStatus, timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
 import { ownUpload } from '../uploads.mjs'
@@ -39,13 +39,14 @@ function logsOf(ctx) {
   return logs.get(ctx.member.userId)
 }
 
-// The five rules of the registration form, in the form's order.
+// The five rules of the registration form, in the form's order, and the ID number's when one is given.
 function registrationProblem(f) {
   if (blank(f.name)) return '请输入门店名'
   if (blank(f.mobile)) return '请输入手机号'
   if (!isMobile(String(f.mobile).trim())) return '手机号码不正确'
   if (!Array.isArray(f.region) || f.region.length === 0) return '请选择省市区'
   if (blank(f.address)) return '请输入详细地址'
+  if (!blank(f.idcard) && !isIdNumber(f.idcard)) return '身份证号码不正确'
   return null
 }
 

@@ -3,6 +3,7 @@
 // the logged-in member only; application and payment bodies stay out of the request log.
 import { randomBytes } from 'node:crypto'
 import { networkShops, partnerTeam, recommended, teamMembers } from '../data/network.mjs'
+import { isIdNumber, isMobile } from '../data/members.mjs'
 import { pic } from '../data/pictures.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
 import { ownUpload } from '../uploads.mjs'
@@ -46,6 +47,8 @@ function submit(role) {
     if (!text(f[nameField]).trim()) return refuse('请输入姓名')
     // the promoter's form carries the ID number of an earlier record only
     if (role !== 'promoter' && !text(f.idcard).trim()) return refuse('请输入身份证号')
+    if (text(f.idcard).trim() && !isIdNumber(f.idcard)) return refuse('身份证号码不正确')
+    if (text(f.mobile).trim() && !isMobile(text(f.mobile).trim())) return refuse('手机号码不正确')
     for (const field of PHOTO_FIELDS) {
       if (f[field] !== undefined && text(f[field]) !== '' && !ownUpload(ctx, f[field])) return refuse('图片无效，请重新上传')
     }

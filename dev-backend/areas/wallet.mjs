@@ -15,6 +15,16 @@ export const devRoutes = {}
 
 const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 const money = (n) => n.toFixed(2)
+const blank = (v) => v === undefined || v === null || String(v).trim() === ''
+
+/** the largest amount one recharge request may name */
+export const MAX_RECHARGE = 50000
+
+/** an amount as a member types it: yuan with at most two decimals ("1e5", "0.001" and "-1" are none) */
+function amountOf(value) {
+  const text = String(value ?? '').trim()
+  return /^\d{1,12}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
+}
 
 export const routes = {
   'recharge.plan/list': (ctx) => ok({ list: structuredClone(ctx.state.rechargePlans) }),
@@ -68,11 +78,13 @@ const issuedFile = (state, id) => Number.isInteger(id) && id >= FIRST_FILE_ID &&
 function rechargeSubmit(ctx) {
   const f = fields(ctx)
   const planId = intField(f.planId, 0)
-  const custom = Number(String(f.customMoney ?? '').trim())
+  const custom = amountOf(f.customMoney)
   const fileId = intField(f.file_id, 0)
   const plan = planId > 0 ? ctx.state.rechargePlans.find((p) => p.plan_id === planId) : null
   if (planId > 0 && !plan) return refuse('充值套餐不存在')
-  if (!plan && !(Number.isFinite(custom) && custom > 0)) return refuse('请选择充值套餐或输入充值金额')
+  if (!plan && blank(f.customMoney)) return refuse('请选择充值套餐或输入充值金额')
+  if (!plan && !(custom >= 0.01)) return refuse('请输入正确的充值金额')
+  if (!plan && custom > MAX_RECHARGE) return refuse(`单次充值金额不能超过${MAX_RECHARGE}元`)
   if (!issuedFile(ctx.state, fileId)) return refuse('请上传充值凭证')
   const amount = plan ? Number(plan.money) + Number(plan.gift_money) : custom
   walletOf(ctx).rechargeOrders.unshift({
@@ -90,10 +102,14 @@ function withdraw(ctx, merchant) {
   const info = ctx.member.info
   const field = merchant ? 'hxmoney' : 'balance'
   const held = Number(info[field]) || 0
-  const amount = Number(String(f.money ?? '').trim())
-  if (!(Number.isFinite(amount) && amount > 0)) return refuse('请输入正确的提现金额')
+  const amount = amountOf(f.money)
+  if (!(amount >= 0.01)) return refuse('请输入正确的提现金额')
   if (amount > held) return refuse(merchant ? '提现金额不能大于核销收益' : '提现金额不能大于账户收益')
-  if (!String(f.alipay ?? '').trim() && !String(f.bank ?? '').trim()) return refuse('请填写支付宝或银行卡账号')
+  if (blank(f.realname)) return refuse('请输入收款人姓名')
+  if (String(f.realname).trim().length > 30) return refuse('收款人姓名不正确')
+  if (blank(f.alipay) && blank(f.bank)) return refuse('请填写支付宝或银行卡账号')
+  if (!blank(f.bank) && !/^\d{12,19}$/.test(String(f.bank).replace(/\s/g, ''))) return refuse('银行卡账号不正确')
+  if (!blank(f.bank) && blank(f.bankaddress)) return refuse('请输入开户行')
   const fileId = intField(f.file_id, 0)
   // the amount is held back until the review
   info[field] = money(Math.round((held - amount) * 100) / 100)

@@ -11,6 +11,18 @@ export const BIND_MOBILE = '13800000002'
 
 export const isMobile = (text) => /^1[3-9]\d{9}$/.test(String(text ?? ''))
 
+/**
+ * A resident ID number as a back end takes it: 17 digits and a digit or X, the middle eight a birth
+ * date that has been. (The demo's sample numbers are made up, so the check digit is not asked.)
+ */
+export function isIdNumber(text) {
+  const m = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}[\dX]$/i.exec(String(text ?? '').trim())
+  if (!m) return false
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const born = new Date(Date.UTC(year, month - 1, day))
+  return year >= 1900 && born.getUTCMonth() === month - 1 && born.getUTCDate() === day && born.getTime() <= Date.now()
+}
+
 // Passwords are kept only as salted hashes, also in this in-memory store.
 export function hashPassword(password) {
   const salt = randomBytes(16)

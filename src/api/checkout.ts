@@ -1,4 +1,4 @@
-import { ApiClient } from '@/utils/request'
+import { ApiClient, requireRecord } from '@/utils/request'
 import type { ApiReply } from '@/utils/request/types'
 import type {
   CheckoutPreview,
@@ -24,9 +24,11 @@ function record<T extends object>(mode: unknown, data?: T): Sent<T> {
   return { mode, ...(data ?? {}) } as Sent<T>
 }
 
-/** GET checkout/order: the priced preview under data */
+/** GET checkout/order: the priced preview under data; a reply without its order fails */
 export function order(mode: string, data: CheckoutPreviewRequest): Promise<ApiReply<CheckoutPreview>> {
-  return ApiClient.get<CheckoutPreview>(api.order, record(mode, data) as Record<string, string | number | null | undefined>)
+  return ApiClient.get<CheckoutPreview>(api.order, record(mode, data) as Record<string, string | number | null | undefined>).then(
+    requireRecord('order'),
+  )
 }
 
 /** POST checkout/submit: answers payType (and the WeChat payment); a refusal may carry is_created */

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/utils/request'
+import { ApiClient, requireRecord } from '@/utils/request'
 import type { ApiReply, RequestOptions } from '@/utils/request/types'
 import type {
   OrderDetailReply,
@@ -41,9 +41,9 @@ export function hxlist(data: OrderListRequest, options?: RequestOptions): Promis
   return ApiClient.get<OrderListReply>(api.hxlist, data, options)
 }
 
-/** GET order/detail: the order under data.order, the points wording under data.setting */
+/** GET order/detail: the order under data.order, the points wording under data.setting; a reply without the order fails */
 export function detail(orderId: number, options?: RequestOptions): Promise<ApiReply<OrderDetailReply>> {
-  return ApiClient.get<OrderDetailReply>(api.detail, { orderId }, options)
+  return ApiClient.get<OrderDetailReply>(api.detail, { orderId }, options).then(requireRecord('order', options))
 }
 
 /** GET order/express: the order's logistics under data.express */

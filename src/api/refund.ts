@@ -1,4 +1,4 @@
-import { ApiClient } from '@/utils/request'
+import { ApiClient, requireRecord } from '@/utils/request'
 import type { ApiReply, RequestOptions } from '@/utils/request/types'
 import type { OrderGoods } from './types/order'
 import type { OrderRefund, PagedReply, RefundDeliveryRequest, RefundDetailReply, RefundForm } from './types/aftersales'
@@ -11,9 +11,9 @@ export const api = {
   delivery: 'refund/delivery',
 } as const
 
-/** GET refund/goods: the order's goods row under data.goods */
+/** GET refund/goods: the order's goods row under data.goods; a reply without the row fails */
 export function goods(orderGoodsId: number | string, options?: RequestOptions): Promise<ApiReply<{ goods: OrderGoods }>> {
-  return ApiClient.get<{ goods: OrderGoods }>(api.goods, { orderGoodsId }, options)
+  return ApiClient.get<{ goods: OrderGoods }>(api.goods, { orderGoodsId }, options).then(requireRecord('goods', options))
 }
 
 /** POST refund/apply: a new request over the goods row; answers a message */

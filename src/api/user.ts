@@ -1,4 +1,4 @@
-import { ApiClient } from '@/utils/request'
+import { ApiClient, requireRecord } from '@/utils/request'
 import type { ApiReply, RequestOptions } from '@/utils/request/types'
 import type { PageRequest } from './types/paginate'
 import type {
@@ -54,14 +54,14 @@ export const api = {
   promotioninfo: 'user/promotioninfo',
 } as const
 
-/** GET user/info: the member under data.userInfo; the indicator and the message are on unless the caller turns them off */
+/**
+ * GET user/info: the member under data.userInfo; the indicator and the message are on unless the
+ * caller turns them off. A reply without the member fails: every caller draws from it.
+ */
 export function info(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<UserInfoReply>> {
   // an option given as undefined keeps its default
-  return ApiClient.get<UserInfoReply>(api.info, data, {
-    ...options,
-    isPrompt: options?.isPrompt ?? true,
-    load: options?.load ?? true,
-  })
+  const resolved = { ...options, isPrompt: options?.isPrompt ?? true, load: options?.load ?? true }
+  return ApiClient.get<UserInfoReply>(api.info, data, resolved).then(requireRecord('userInfo', resolved))
 }
 
 /** GET user/assets: the member's asset figures under data.assets */

@@ -1,4 +1,5 @@
 import { defineService } from './service'
+import { ui } from './ui'
 import type { PickedFile } from '@/utils/request/types'
 
 // Pictures of the phone: picking one from the album or the camera, saving one to the album, and
@@ -53,6 +54,44 @@ export function savableUrl(url: string, base = globalThis.location?.href ?? 'htt
   }
 }
 
+export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
+
+/** the message of a pick that is no picture */
+export const NOT_A_PICTURE = '请选择图片文件'
+
+const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b)
+
+/**
+ * The kind of picture a file's first bytes announce, or null: a name or a type says nothing, and
+ * an SVG, being a document that can carry script, is no picture here.
+ */
+export function pictureTypeOf(head: Uint8Array): PictureType | null {
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg'
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
+  if (startsWith(head, [0x47, 0x49, 0x46, 0x38]) && (head[4] === 0x37 || head[4] === 0x39) && head[5] === 0x61) return 'gif'
+  if (startsWith(head, [0x52, 0x49, 0x46, 0x46]) && startsWith(head, [0x57, 0x45, 0x42, 0x50], 8)) return 'webp'
+  return null
+}
+
+async function isPicture(file: Blob): Promise<boolean> {
+  try {
+    return pictureTypeOf(new Uint8Array(await file.slice(0, 12).arrayBuffer())) !== null
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The picked files that are pictures, as the form takes them. The file input offers images only,
+ * but a member can pick any file through it: every upload takes JPEG, PNG, GIF and WebP alone, so
+ * anything else is left out here, with a word, before any form or upload sees it.
+ */
+async function picturesOf(files: File[]): Promise<PickedFile[]> {
+  const checked = await Promise.all(files.map(isPicture))
+  if (checked.includes(false)) ui.toast({ title: NOT_A_PICTURE })
+  return files.filter((_, i) => checked[i]).map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name }))
+}
+
 function fileNameOf(url: URL, type: string): string {
   const last = url.pathname.split('/').pop() ?? ''
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return decodeURIComponent(last)
@@ -95,7 +134,7 @@ function browserMedia(): MediaService {
         input.addEventListener('change', () => {
           const file = input.files?.[0]
           if (!file) return done(null)
-          done({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })
+          void picturesOf([file]).then(([picture]) => done(picture ?? null))
         })
         input.addEventListener('cancel', () => done(null))
         document.body.appendChild(input)
@@ -118,7 +157,7 @@ function browserMedia(): MediaService {
         }
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).slice(0, Math.max(0, count))
-          done(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name })))
+          void picturesOf(files).then(done)
         })
         input.addEventListener('cancel', () => done([]))
         document.body.appendChild(input)

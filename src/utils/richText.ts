@@ -42,6 +42,77 @@ const UNBOUNDED_LENGTH = /\d(vw|vh|vmin|vmax|svh|lvh|dvh|svw|lvw|dvw)\b|calc\s*\
 const BOX_PROPS = /^(max-)?(width|height)$/
 const MAX_FONT_PX = 48
 
+// A block's height follows its content: one declaration may add at most about a screen
+// (`height:100000px`, `padding-top:50000px`, `border:99999px` or `line-height:1000` once pushed
+// the rest of the page out of reach).
+const HEIGHT_PROPS = /^(max-)?height$/
+const SPACING_PROPS = /^((margin|padding)(-(top|right|bottom|left))?|border-spacing|vertical-align)$/
+const BORDER_WIDTH_PROPS = /^border(-(top|right|bottom|left))?(-width)?$/
+const MAX_HEIGHT_PX = 600
+const MAX_SPACING_PX = 100
+const MAX_BORDER_PX = 20
+const MAX_LINE_HEIGHT = 4
+
+/** px per unit of the lengths CSS knows, font-relative ones at the 16px default */
+const PX_PER_UNIT: Record<string, number> = {
+  px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, em: 16, rem: 16, ex: 8, ch: 8,
+}
+// a number as CSS writes it (exponents included), then its unit
+const NUMBER_TOKEN = /^\+?(\d+(?:\.\d*)?|\.\d+)(e[+-]?\d+)?([a-z%]*)$/i
+
+interface Amount {
+  n: number
+  /** "" for a bare number, "%", or a length's unit in lower case */
+  unit: string
+}
+
+/** the numbers of a value, or null when one of them is no number of a known unit */
+function amountsOf(value: string): Amount[] | null {
+  const amounts: Amount[] = []
+  // a colour function's numbers are no lengths
+  for (const token of value.replace(/[a-z-]+\([^)]*\)/gi, ' ').split(/[\s,/]+/)) {
+    if (!/^[+.\d]/.test(token)) continue
+    const m = NUMBER_TOKEN.exec(token)
+    if (!m) return null
+    const unit = m[3].toLowerCase()
+    if (unit !== '' && unit !== '%' && !Object.hasOwn(PX_PER_UNIT, unit)) return null
+    amounts.push({ n: Number(`${m[1]}${m[2] ?? ''}`), unit })
+  }
+  return amounts
+}
+
+/** whether every number of a value stays within maxPx (a bare number counts as px, a share up to maxPercent) */
+function lengthsWithin(value: string, maxPx: number, maxPercent: number): boolean {
+  const amounts = amountsOf(value)
+  if (!amounts) return false
+  return amounts.every(({ n, unit }) => (unit === '%' ? n <= maxPercent : n * (PX_PER_UNIT[unit] ?? 1) <= maxPx))
+}
+
+/** a line height of normal, a factor up to 4, or the same as a share or a length */
+function boundedLineHeight(value: string): boolean {
+  if (/^(normal|inherit|initial)$/i.test(value)) return true
+  const amounts = amountsOf(value)
+  if (!amounts || amounts.length !== 1) return false
+  const { n, unit } = amounts[0]
+  if (unit === '') return n <= MAX_LINE_HEIGHT
+  if (unit === '%') return n <= MAX_LINE_HEIGHT * 100
+  return n * PX_PER_UNIT[unit] <= MAX_LINE_HEIGHT * MAX_FONT_PX
+}
+
+/** whether a declaration leaves the block's size to its content */
+function boundedSize(prop: string, value: string): boolean {
+  if (HEIGHT_PROPS.test(prop)) return lengthsWithin(value, MAX_HEIGHT_PX, 100)
+  if (SPACING_PROPS.test(prop)) return lengthsWithin(value, MAX_SPACING_PX, 20)
+  if (BORDER_WIDTH_PROPS.test(prop)) return lengthsWithin(value, MAX_BORDER_PX, 0)
+  if (prop === 'line-height') return boundedLineHeight(value)
+  return true
+}
+
+// a table sized by its attributes (`border`, `cellpadding`, `height` of 99999) outgrows its content;
+// a table and its cells are sized by their content and the styles above alone
+const SIZE_ATTRS = ['width', 'height', 'border', 'cellpadding', 'cellspacing']
+const MAX_IMG_ATTR = MAX_HEIGHT_PX
+
 /** whether a width or height stays within the block: a fixed length (the view caps it at the block's width), auto, or a share up to 100% */
 function boundedBoxValue(value: string): boolean {
   if (/^(auto|none|fit-content|max-content|min-content|inherit|initial)$/i.test(value)) return true
@@ -76,6 +147,7 @@ export function cleanStyle(style: string): string {
     if (NEGATIVE.test(value) || UNBOUNDED_LENGTH.test(value)) continue
     if (BOX_PROPS.test(prop) && !boundedBoxValue(value)) continue
     if (prop === 'font-size' && !boundedFontSize(value)) continue
+    if (!boundedSize(prop, value)) continue
     kept.push(`${prop}: ${value}`)
   }
   return kept.join('; ')
@@ -127,6 +199,16 @@ function getPurifier(): Purifier {
     } else if (node.nodeName === 'IMG') {
       const el = node as Element
       if (!isSafeImageUrl(el.getAttribute('src'))) el.removeAttribute('src')
+      // a picture keeps its drawn size (the view scales it to the block) unless it is absurd
+      el.removeAttribute('border')
+      for (const attr of ['width', 'height']) {
+        const v = el.getAttribute(attr)
+        if (v !== null && !(/^\d+$/.test(v.trim()) && Number(v) <= MAX_IMG_ATTR)) el.removeAttribute(attr)
+      }
+      // a picture that says nothing is decoration to a screen reader, not an unnamed image
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
+    } else if (node.nodeType === 1) {
+      for (const attr of SIZE_ATTRS) (node as Element).removeAttribute(attr)
     }
   })
   purifier = instance

@@ -8,7 +8,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  * closes unanswered; lostReply: the call is acted on, then the connection closes unanswered;
  * clear: back to normal
  */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'clear'
+/** `answer` answers a success whose data is the options' `data` ({} unless given, null allowed) */
+export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'answer' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */
@@ -17,7 +18,7 @@ export interface ControlOptions {
   times?: number
   /** the refused reply's message */
   message?: string
-  /** the refused reply's data */
+  /** the refused reply's data, or the answered success's */
   data?: unknown
 }
 

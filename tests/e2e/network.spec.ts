@@ -49,7 +49,7 @@ test('a partner from a referral link: prefilled, two photos, submitted, the fee 
 
 test('a WeChat fee on a phone that cannot pay says so and keeps the fee screen', async ({ page, request, backend }) => {
   await setPayment(request, 'unavailable')
-  await backend.state({ applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: 'X1', level: 2, recommend: '' } } })
+  await backend.state({ applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330106199001011234', level: 2, recommend: '' } } })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/dailishang')
   const agent = host(page, 'pages/user/jiameng/dailishang')

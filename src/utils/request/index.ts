@@ -130,6 +130,22 @@ export function incompleteReply(isPrompt = true): RequestFailure {
   return fail({ errMsg: Messages.NETWORK }, isPrompt)
 }
 
+const isRecordValue = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * An endpoint whose callers draw one record of its reply declares it here (`data.<key>`, or `data`
+ * itself for null): an accepted reply without it, `data` {} or null, fails as incompleteReply does,
+ * so the page shows its error state with the retry instead of a blank form.
+ */
+export function requireRecord<T>(key: (keyof T & string) | null, options?: RequestOptions): (reply: ApiReply<T>) => ApiReply<T> {
+  return (reply) => {
+    const data: unknown = reply.data
+    const record = key === null ? data : isRecordValue(data) ? data[key] : undefined
+    if (!isRecordValue(record)) throw incompleteReply(resolveOptions(options).isPrompt)
+    return reply
+  }
+}
+
 /** the caller's options over the defaults; an option given as undefined counts as not given */
 export function resolveOptions(options?: RequestOptions): ResolvedOptions {
   return {

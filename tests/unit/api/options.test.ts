@@ -36,7 +36,8 @@ beforeEach(() => {
   sent = []
   const record = (...args: unknown[]) => {
     sent.push(args)
-    return Promise.resolve({ status: 200, message: '', data: {} })
+    // the records that endpoints insist on are there, so every call completes
+    return Promise.resolve({ status: 200, message: '', data: { userInfo: {}, order: {}, goods: {} } })
   }
   vi.spyOn(ApiClient, 'get').mockImplementation(record as typeof ApiClient.get)
   vi.spyOn(ApiClient, 'post').mockImplementation(record as typeof ApiClient.post)

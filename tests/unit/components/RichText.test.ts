@@ -11,7 +11,7 @@ describe('RichText', () => {
       attachTo: document.body,
     })
     expect(wrapper.find('p').text()).toBe('介绍')
-    expect(wrapper.find('img').attributes()).toEqual({ src: 'https://cdn.test/a.png' })
+    expect(wrapper.find('img').attributes()).toEqual({ src: 'https://cdn.test/a.png', alt: '' })
     expect(wrapper.find('script').exists()).toBe(false)
 
     await wrapper.setProps({ html: '<b>新</b><iframe src="https://evil.test"></iframe>' })

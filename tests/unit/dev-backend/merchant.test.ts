@@ -59,6 +59,9 @@ describe('the stand-in merchant', () => {
     [{ region: [] }, '请选择省市区'],
     [{ address: ' ' }, '请输入详细地址'],
     [{ image_id: 123456 }, '图片无效，请重新上传'],
+    [{ idcard: '123' }, '身份证号码不正确'],
+    [{ idcard: '33010219901301123X' }, '身份证号码不正确'],
+    [{ idcard: '3301021990010112345' }, '身份证号码不正确'],
   ])('refuses a registration with %j', async (change, message) => {
     expect(await call('user/shopadd', { ...form, ...change })).toMatchObject({ status: 500, message })
   })

@@ -158,6 +158,12 @@ describe('controls', () => {
     expect((await reply(route)).status).toBe(200)
   })
 
+  it.each([[undefined, {}], [null, null], [{}, {}]])('answers a success with data %j as %j in answer mode', async (data, answered) => {
+    await dev('control', { route, mode: 'answer', data, times: 1 })
+    expect(await reply(route)).toEqual({ status: 200, message: 'success', data: answered })
+    expect((await reply(route)).data.data.city).toBe('杭州市')
+  })
+
   it('drops the connection unanswered in dropped mode, for the given number of calls', async () => {
     await dev('control', { route, mode: 'dropped', times: 1 })
     await expect(call(route)).rejects.toThrow()

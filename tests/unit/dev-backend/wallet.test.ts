@@ -62,11 +62,17 @@ describe('the stand-in wallet', () => {
     expect(states[0]).toHaveProperty('pay_money')
   })
 
-  it.each([
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
     ['neither plan nor amount', async () => ({ planId: 0, customMoney: '', file_id: await uploadedFileId() })],
     ['an amount of 0', async () => ({ planId: 0, customMoney: '0', file_id: await uploadedFileId() })],
     ['a file id never issued', async () => ({ planId: 12, customMoney: '', file_id: 999999 })],
     ['an unknown plan', async () => ({ planId: 99, customMoney: '', file_id: await uploadedFileId() })],
+    ...['99999999999', '50000.01', '1e5', '0.001', '0.00', '-5', '12,5', ' ', 'Infinity', '0x10'].map(
+      (customMoney): [string, () => Promise<Record<string, unknown>>] => [
+        `an amount of ${JSON.stringify(customMoney)}`,
+        async () => ({ planId: 0, customMoney, file_id: await uploadedFileId() }),
+      ],
+    ),
   ])('refuses a recharge with %s', async (_name, body) => {
     const r = await call('recharge/submit', await body())
     expect(r.status).toBe(500)
@@ -83,8 +89,22 @@ describe('the stand-in wallet', () => {
     ['recharge/tixian', { money: '368.51' }],
     ['recharge/tixian', { alipay: '', bank: '' }],
     ['recharge/hxtixian', { money: '1' }],
-  ])('%s refuses %j', async (route, change) => {
-    expect((await call(route, { ...form, ...change })).status).toBe(500)
+    ['recharge/tixian', { money: '0.001' }],
+    ['recharge/tixian', { money: '1e2' }],
+    ['recharge/tixian', { realname: '' }],
+    ['recharge/tixian', { realname: '   ' }],
+    ['recharge/tixian', { alipay: '', bank: '123' }],
+    ['recharge/tixian', { alipay: '', bank: '6222000000001234', bankaddress: '' }],
+  ])('%s refuses %j with a message and holds nothing', async (route, change) => {
+    const reply = await call(route, { ...form, ...change })
+    expect(reply.status).toBe(500)
+    expect(reply.message).not.toBe('')
+    expect((await call('user/info')).data.userInfo.balance).toBe('368.50')
+  })
+
+  it('takes 0.01 and a bank account with its bank', async () => {
+    expect((await call('recharge/tixian', { ...form, money: '0.01', alipay: '', bank: '6222 0000 0000 1234', bankaddress: '岚禾银行' })).status).toBe(200)
+    expect((await call('user/info')).data.userInfo.balance).toBe('368.49')
   })
 
   it('holds an accepted amount back, lists the request first and logs none of its body', async () => {

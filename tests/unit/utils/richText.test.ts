@@ -75,6 +75,30 @@ describe('sanitizeHtml', () => {
     expect(a.textContent).not.toBe('')
   })
 
+  it.each([
+    ['table border', '<table border="99999"><tr><td>格</td></tr></table>', 'table'],
+    ['table cellpadding', '<table cellpadding="99999"><tr><td>格</td></tr></table>', 'table'],
+    ['table cellspacing', '<table cellspacing="99999"><tr><td>格</td></tr></table>', 'table'],
+    ['table height', '<table height="99999"><tr><td>格</td></tr></table>', 'table'],
+    ['cell height', '<table><tr><td height="99999" width="99999">格</td></tr></table>', 'td'],
+    ['row height', '<table><tr height="99999"><td>格</td></tr></table>', 'tr'],
+  ])('%s: the table keeps its cells and loses its size attributes', (_name, html, selector) => {
+    const el = parse(html).querySelector(selector)!
+    expect(el).not.toBeNull()
+    for (const attr of ['width', 'height', 'border', 'cellpadding', 'cellspacing']) expect(el.hasAttribute(attr), attr).toBe(false)
+  })
+
+  it.each<[string, string, Record<string, string | null>]>([
+    ['a picture without alt', '<img src="/a.png">', { alt: '', width: null, height: null }],
+    ['a picture with its own alt', '<img src="/a.png" alt="新品">', { alt: '新品' }],
+    ['a picture with its drawn size', '<img src="/a.png" width="320" height="240">', { width: '320', height: '240', alt: '' }],
+    ['a picture of an absurd size', '<img src="/a.png" width="1" height="99999" border="99999">', { width: '1', height: null, border: null }],
+    ['a picture sized in words', '<img src="/a.png" width="100%" height="auto">', { width: null, height: null }],
+  ])('%s', (_name, html, attrs) => {
+    const img = parse(html).querySelector('img')!
+    for (const [attr, value] of Object.entries(attrs)) expect(img.getAttribute(attr), attr).toBe(value)
+  })
+
   it.each([null, undefined, 12, ''])('answers an empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -104,6 +128,33 @@ describe('cleanStyle', () => {
     ['font-size: large', 'font-size: large'],
     ['font: 900px serif', ''],
     ['color: red !important', 'color: red'],
+    // a block's height follows its content: heights, spacing, borders and line height are bounded
+    ['height: 100000px; color: red', 'color: red'],
+    ['height: 600px', 'height: 600px'],
+    ['max-height: 1000em', ''],
+    ['height: 1e5px', ''],
+    ['height: 2000cm', ''],
+    ['height: 50furlongs', ''],
+    ['padding-top: 50000px', ''],
+    ['padding: 10px 20000px', ''],
+    ['padding: 0 0 0 5000em', ''],
+    ['padding-bottom: 300%', ''],
+    ['margin-bottom: 99999px', ''],
+    ['margin: 0 auto', 'margin: 0 auto'],
+    ['border: 99999px solid red', ''],
+    ['border-top-width: 5000px', ''],
+    ['border-bottom: 1e9px solid', ''],
+    ['border: 1px solid rgb(0, 99, 0)', 'border: 1px solid rgb(0, 99, 0)'],
+    ['border: thin dashed #999', 'border: thin dashed #999'],
+    ['border-spacing: 99999px', ''],
+    ['line-height: 1000', ''],
+    ['line-height: 100000%', ''],
+    ['line-height: 5000px', ''],
+    ['line-height: 1.5', 'line-height: 1.5'],
+    ['line-height: 24px', 'line-height: 24px'],
+    ['line-height: normal', 'line-height: normal'],
+    ['vertical-align: 50000px', ''],
+    ['vertical-align: middle', 'vertical-align: middle'],
   ])('%s → %s', (input, output) => {
     expect(cleanStyle(input)).toBe(output)
   })
