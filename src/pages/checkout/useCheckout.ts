@@ -11,7 +11,8 @@ import type {
 } from '@/api/types/checkout'
 import type { RequestFailure } from '@/utils/request/types'
 import { PayTypeEnum } from '@/common/enum/order'
-import type { Query } from '@/platform/runtime'
+import { usePageLeave, type Query } from '@/platform/runtime'
+import { useOneShot } from '@/composables/useOneShot'
 import { navTo, showError, showSuccess, showToast } from '@/utils/app'
 import { PayHelper } from '@/utils/pay'
 
@@ -128,10 +129,12 @@ export function useCheckout() {
   const preview = ref<CheckoutPreview>(EMPTY_PREVIEW())
   const loaded = ref(false)
   const loadFailed = ref(false)
-  const disabled = ref(false)
+  const leave = usePageLeave()
+  let submitting = false
+  // one submission: held through the call, the payment and the timer; a checkout shown again takes the next
+  const disabled = useOneShot(() => submitting || leave.pending())
   const showPopup = ref(false)
   let latest = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   function initData(data: CheckoutPreview): void {
     preview.value = { ...EMPTY_PREVIEW(), ...data }
@@ -179,11 +182,11 @@ export function useCheckout() {
 
   /** my orders after the delay; the button stays disabled through it */
   function navToMyOrder(keepDisabled = false): void {
-    timer = setTimeout(() => {
-      timer = undefined
+    submitting = false
+    leave.after(MY_ORDERS_DELAY, () => {
       if (!keepDisabled) disabled.value = false
       navTo('pages/order/index')
-    }, MY_ORDERS_DELAY)
+    })
   }
 
   async function onSubmitOrder(): Promise<SubmitOutcome | null> {
@@ -194,6 +197,7 @@ export function useCheckout() {
       return null
     }
     disabled.value = true
+    submitting = true
     let reply
     try {
       reply = await CheckoutApi.submit(String(options.value.mode ?? ''), getFormData(options.value, choices.value))
@@ -202,6 +206,7 @@ export function useCheckout() {
         navToMyOrder(true)
         return 'created'
       }
+      submitting = false
       disabled.value = false
       return 'refused'
     }
@@ -215,7 +220,7 @@ export function useCheckout() {
   }
 
   function dispose(): void {
-    if (timer) clearTimeout(timer)
+    leave.clear()
   }
 
   return {
