@@ -13,6 +13,8 @@ export interface RequestOptions {
   load?: boolean
   /** toast the back end's message when it refuses the call (default true) */
   isPrompt?: boolean
+  /** a 401 may lead the member to the login page (default true); off where the page shows its own logged-out state */
+  openLogin?: boolean
 }
 
 /** the value a call fails with */
