@@ -14,15 +14,16 @@ function topId(): number | undefined {
 }
 
 /**
- * A lapsed or missing login leads to the login page, on top, so that its return brings the member
- * back to the page as it was. Only for the page that asked, while it is still on screen; never a
- * second login page; not for the login pages' own calls, nor for a tab's reads, where the tab shows
- * its logged-out state.
+ * A member's action without a valid login, or a page's read with a lapsed one, leads to the login
+ * page, on top, so that its return brings the member back to the page as it was. Only for the page
+ * that asked, while it is still on screen; never a second login page; not for the login pages' own
+ * calls. A read never leads there from a tab (the tab shows its logged-out state), nor for a
+ * visitor who never logged in (a public page that reads something of a member's only says so).
  */
-function leadToLogin(from: { id: number; path: string } | undefined, method: HttpMethod): void {
+function leadToLogin(from: { id: number; path: string } | undefined, method: HttpMethod, sentToken: string): void {
   if (!from || topId() !== from.id) return
   if (from.path.startsWith('pages/login/')) return
-  if (method === 'GET' && isTabPage(from.path)) return
+  if (method === 'GET' && (!sentToken || isTabPage(from.path))) return
   if (runtimeState.stack.some((r) => r.path === LOGIN_PAGE)) return
   void runtime.navigateTo(`/${LOGIN_PAGE}`).catch(() => {})
 }
@@ -38,7 +39,7 @@ export const appSession: SessionPort = {
         // only the session the call went out with lapsed: a login since then stays, and leads nowhere
         if (Store.getters.token !== token) return
         useUserStore(getPinia()).dropSession()
-        if (openLogin) leadToLogin(from, method)
+        if (openLogin) leadToLogin(from, method, token)
       },
     }
   },

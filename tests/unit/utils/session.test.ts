@@ -64,6 +64,16 @@ describe('a 401 and the login page', () => {
     expect(Store.getters.token).toBe('')
   })
 
+  it('a visitor who never logged in: a read of a public page only says so; an action leads to the login', async () => {
+    Store.dispatch('Logout')
+    await runtime.redirectTo('/pages/goods/detail?goodsId=1')
+    fakeHttp(() => jsonResponse(notLoggedIn))
+    await settle(ApiClient.get('cart/total'))
+    expect(stack()).toEqual(['pages/index/shop', 'pages/goods/detail'])
+    await settle(ApiClient.post('cart/add', {}))
+    expect(stack()).toEqual(['pages/index/shop', 'pages/goods/detail', LOGIN_PAGE])
+  })
+
   it('a late 401 of a call sent before a new login keeps the new session and opens nothing', async () => {
     const answer = deferred<HttpResponse>()
     fakeHttp(() => answer.promise)
