@@ -7,6 +7,7 @@ import './platform/simulated'
 import { installExtensions } from './utils/extensions'
 import { appIdentity } from './app.config'
 import { startHomeRequests } from './pages/index/homeRequests'
+import { installSession } from './utils/session'
 import './styles/app.css'
 
 const opensOnEntry = !location.hash.startsWith('#/pages/') || location.hash === `#/${appIdentity.entryPagePath}`
@@ -15,7 +16,8 @@ cloud.init()
 const app = createApp(App)
 installExtensions(app)
 app.use(getPinia())
-// the session is in the store before any page runs
+// the session is in the store before any page runs, and every request carries it
+installSession()
 restoreSession()
 // the entry page's first requests go out now, with the session in place, in the page's own order
 if (opensOnEntry) startHomeRequests()

@@ -180,3 +180,30 @@ test('registration with uidd shows the referrer ID and sends it with an empty re
   expect((call.body as { form: Record<string, unknown> }).form).toMatchObject({ uidd: 'LH10001', reuser_id: '10001', isParty: false })
   await expect(form.getByRole('button', { name: '立即注册' })).toBeDisabled()
 })
+
+test('a registration from the consent restart, then back to the form: 立即注册 takes the next one', async ({ page, backend }) => {
+  await page.goto('/#/pages/help/index2?type=1')
+  await page.getByRole('button', { name: '同意' }).click()
+  const form = registerPage(page)
+  for (const [round, mobile] of [[1, '13911113333'], [2, '13911114444']] as const) {
+    await form.getByPlaceholder('请输入手机号码').fill(mobile)
+    await form.getByPlaceholder('请输入确认手机号码').fill(mobile)
+    await form.getByPlaceholder('请输入登录密码').fill('secret88')
+    await form.getByPlaceholder('请输入确认登录密码').fill('secret88')
+    // the home page below set the consent back to 0: the box shows it
+    const box = form.getByRole('checkbox')
+    await expect(box).toHaveAttribute('aria-checked', round === 1 ? 'true' : 'false')
+    if (round === 2) await box.click()
+    const register = form.getByRole('button', { name: '立即注册' })
+    await expect(register).toBeEnabled()
+    await register.click()
+    await expect(toast(page)).toContainText('注册成功，请登录')
+    await expect(register).toBeDisabled()
+    // a lone page: on to the home page, above the form
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect.poll(async () => (await backend.calls('passport/register')).length).toBe(round)
+    await page.goBack()
+    await expect(form).toBeVisible()
+    await expect(register).toBeEnabled()
+  }
+})

@@ -1,6 +1,10 @@
 // Every test starts from an empty storage and a fresh store.
 import { beforeEach } from 'vitest'
 import { resetStore } from '@/store'
+import { installSession } from '@/utils/session'
+
+// the request layer carries the store's session, as after start-up
+installSession()
 
 beforeEach(() => {
   if (typeof window !== 'undefined') window.localStorage.clear()

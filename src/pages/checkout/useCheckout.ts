@@ -11,7 +11,8 @@ import type {
 } from '@/api/types/checkout'
 import type { RequestFailure } from '@/utils/request/types'
 import { PayTypeEnum } from '@/common/enum/order'
-import type { Query } from '@/platform/runtime'
+import { usePageLeave, type Query } from '@/platform/runtime'
+import { useOneShot } from '@/composables/useOneShot'
 import { navTo, showError, showSuccess, showToast } from '@/utils/app'
 import { PayHelper } from '@/utils/pay'
 import { isFlag } from '@/utils/flag'
@@ -138,7 +139,10 @@ export function useCheckout() {
   const preview = ref<CheckoutPreview>(EMPTY_PREVIEW())
   const loaded = ref(false)
   const loadFailed = ref(false)
-  const disabled = ref(false)
+  const leave = usePageLeave()
+  let submitting = false
+  // one submission: held through the call, the payment and the timer; a checkout shown again takes the next
+  const disabled = useOneShot(() => submitting || leave.pending())
   const showPopup = ref(false)
   /** previews on their way: the figures shown may not be those of the choices made */
   const previewing = ref(0)
@@ -150,7 +154,6 @@ export function useCheckout() {
   /** a show's preview started after the figures shown were priced */
   let showSincePriced = false
   let latest = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   function initData(data: CheckoutPreview): void {
     preview.value = { ...EMPTY_PREVIEW(), ...data }
@@ -213,11 +216,11 @@ export function useCheckout() {
 
   /** my orders after the delay; the button stays disabled through it */
   function navToMyOrder(keepDisabled = false): void {
-    timer = setTimeout(() => {
-      timer = undefined
+    submitting = false
+    leave.after(MY_ORDERS_DELAY, () => {
       if (!keepDisabled) disabled.value = false
       navTo('pages/order/index')
-    }, MY_ORDERS_DELAY)
+    })
   }
 
   async function onSubmitOrder(): Promise<SubmitOutcome | null> {
@@ -233,6 +236,7 @@ export function useCheckout() {
       return null
     }
     disabled.value = true
+    submitting = true
     let reply
     try {
       reply = await CheckoutApi.submit(String(options.value.mode ?? ''), getFormData(options.value, choices.value))
@@ -241,6 +245,7 @@ export function useCheckout() {
         navToMyOrder(true)
         return 'created'
       }
+      submitting = false
       disabled.value = false
       return 'refused'
     }
@@ -254,7 +259,7 @@ export function useCheckout() {
   }
 
   function dispose(): void {
-    if (timer) clearTimeout(timer)
+    leave.clear()
   }
 
   return {

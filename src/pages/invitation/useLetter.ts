@@ -2,6 +2,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as HelpApi from '@/api/help'
 import type { InvitationInfo, InvitationRecordRequest } from '@/api/types/help'
+import { usePageLeave } from '@/platform/runtime'
+import { useOneShot } from '@/composables/useOneShot'
 import { navTo, showToast } from '@/utils/app'
 import { letterStyles, letterTexts, recordText } from './letter'
 
@@ -15,9 +17,11 @@ export function useLetter() {
   const invitation = shallowRef<InvitationInfo | null>(null)
   const isLoading = ref(true)
   const failed = ref(false)
-  const submitting = ref(false)
+  const leave = usePageLeave()
+  let sending = false
+  // one sign-up: a letter shown again (its way to the notice dropped) takes the next
+  const submitting = useOneShot(() => sending || leave.pending())
   let generation = 0
-  let noticeTimer: ReturnType<typeof setTimeout> | null = null
 
   const hytime = computed(() => recordText(invitation.value?.hytime))
   const address = computed(() => recordText(invitation.value?.address))
@@ -51,6 +55,7 @@ export function useLetter() {
   async function tijiao(): Promise<void> {
     if (submitting.value || !invitation.value) return
     submitting.value = true
+    sending = true
     const body: InvitationRecordRequest = {
       address: address.value,
       name: form.name,
@@ -68,6 +73,8 @@ export function useLetter() {
       // the request layer has shown the refusal; the form keeps what was typed
       submitting.value = false
       return
+    } finally {
+      sending = false
     }
     if (!(Number(id) > 0)) {
       submitting.value = false
@@ -75,17 +82,15 @@ export function useLetter() {
       return
     }
     showToast('提交成功')
-    noticeTimer = setTimeout(() => {
-      noticeTimer = null
+    leave.after(NOTICE_DELAY, () => {
       navTo('pages/invitation/pay', { id: String(id), inid: String(inid.value) })
       submitting.value = false
-    }, NOTICE_DELAY)
+    })
   }
 
   function dispose(): void {
     generation++
-    if (noticeTimer !== null) clearTimeout(noticeTimer)
-    noticeTimer = null
+    leave.clear()
   }
 
   return { inid, form, invitation, isLoading, failed, submitting, hytime, address, money, texts, styles, content, invitation_info, tijiao, dispose }

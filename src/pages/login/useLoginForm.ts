@@ -7,10 +7,12 @@ import type { VersionInfo } from '@/api/types/help'
 import type { BackendRecord } from '@/api/types/common'
 import type { WxUser } from '@/api/types/user'
 import { useCaptcha } from '@/composables/useCaptcha'
+import { useOneShot } from '@/composables/useOneShot'
 import { useTimers } from '@/composables/useTimers'
 import { emitSyncRefresh } from '@/composables/useSyncRefresh'
 import { cloud } from '@/platform/cloud'
 import { oneTap, type OneTapFailure, type OneTapOptions } from '@/platform/oneTap'
+import { usePageLeave } from '@/platform/runtime'
 import { NotAvailableError } from '@/platform/service'
 import { system } from '@/platform/system'
 import { wechatAuth } from '@/platform/wechatAuth'
@@ -39,8 +41,9 @@ export interface LoginFormProps {
 
 export function useLoginForm(props: LoginFormProps) {
   const isLoading = ref(false)
-  /** a login has ended and its timers run: the buttons stay off */
-  const leaving = ref(false)
+  const leave = usePageLeave()
+  /** a login has ended and its timers run: the buttons stay off until the page shows again */
+  const leaving = useOneShot(() => leave.pending())
   const busy = computed(() => isLoading.value || leaving.value)
   const { later } = useTimers()
   const captchaState = useCaptcha({ isLoading, renew: 'afterRefusal' })
@@ -77,7 +80,7 @@ export function useLoginForm(props: LoginFormProps) {
 
   function goBackLater(): void {
     leaving.value = true
-    later(() => onNavigateBack(), BACK_DELAY)
+    leave.after(BACK_DELAY, () => onNavigateBack())
   }
 
   function afterRefusal(failure: unknown): void {
@@ -90,11 +93,11 @@ export function useLoginForm(props: LoginFormProps) {
     emitSyncRefresh(true)
     leaving.value = true
     if (way === 'bind') {
-      navTo('pages/user/index')
+      leave.go(() => navTo('pages/user/index'))
       later(() => (wxlogo.value = false), SCREEN_OFF_DELAY)
       return
     }
-    later(() => onNavigateBack(), BACK_DELAY)
+    leave.after(BACK_DELAY, () => onNavigateBack())
     if (way === 'oneTap') later(() => (yijian.value = false), SCREEN_OFF_DELAY)
   }
 

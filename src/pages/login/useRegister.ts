@@ -3,10 +3,10 @@ import { ref } from 'vue'
 import * as PassportApi from '@/api/passport'
 import type { RegisterForm } from '@/api/types/user'
 import { useCaptcha } from '@/composables/useCaptcha'
-import { useTimers } from '@/composables/useTimers'
+import { useOneShot } from '@/composables/useOneShot'
 import { emitSyncRefresh } from '@/composables/useSyncRefresh'
 import { storage } from '@/platform/storage'
-import type { Query } from '@/platform/runtime'
+import { usePageLeave, type Query } from '@/platform/runtime'
 import { StorageKey } from '@/store/keys'
 import { showToast } from '@/utils/app'
 import { AGREEMENT_MESSAGE, BACK_DELAY, onNavigateBack } from './rules'
@@ -51,8 +51,9 @@ export function registerForm(f: {
 
 export function useRegister() {
   const isLoading = ref(false)
-  const leaving = ref(false)
-  const { later } = useTimers()
+  const leave = usePageLeave()
+  /** a registration went through: the button stays off until the page shows again */
+  const leaving = useOneShot(() => leave.pending())
   const { captcha, getCaptcha } = useCaptcha({ isLoading })
   const mobile = ref('')
   const confirmmobile = ref('')
@@ -101,7 +102,7 @@ export function useRegister() {
       showToast(reply.message)
       emitSyncRefresh(true)
       leaving.value = true
-      later(() => onNavigateBack(), BACK_DELAY)
+      leave.after(BACK_DELAY, () => onNavigateBack())
     } catch {
       // the request layer has shown the refusal once; the form keeps what was typed
     } finally {

@@ -9,7 +9,7 @@ import type { ShopCategory } from '@/api/types/user'
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import { useSubmitLock } from '@/composables/useSubmitLock'
 import { media } from '@/platform/media'
-import { runtime } from '@/platform/runtime'
+import { runtime, usePageLeave } from '@/platform/runtime'
 import { showToast } from '@/utils/app'
 import { emptyRegisterForm, formFromRecord, lineOf, registerScreen, tickedInListOrder } from './positionRegister'
 
@@ -33,6 +33,7 @@ export function usePositionRegister() {
   const store = usePictureUpload()
   const licence = usePictureUpload()
   const lock = useSubmitLock()
+  const leave = usePageLeave()
   const uploading = computed(() => store.uploading.value || licence.uploading.value)
   const screen = computed(() => registerScreen(status.value, resubmit.value))
   let lineAsk = 0
@@ -142,7 +143,7 @@ export function usePositionRegister() {
       () => UserApi.shopadd({ ...form.value, region: [...form.value.region] }),
       (reply) => {
         showToast(reply.message)
-        void runtime.navigateBack().catch(() => {})
+        leave.go(() => runtime.navigateBack().catch(() => {}))
       },
     )
   }

@@ -36,7 +36,8 @@ export function useQrCodeMoney() {
 
   async function getUserInfo(): Promise<void> {
     try {
-      const reply = await UserApi.info({}, { load: true })
+      // a 401 is this page's logged-out state, not a way to the login page
+      const reply = await UserApi.info({}, { load: true, openLogin: false })
       if (!alive) return
       const info = reply.data?.userInfo
       if (!info) return

@@ -187,7 +187,8 @@ export function useUserCentreLoad() {
     const mine = ++latest
     isLoading.value = true
     const loggedIn = isLogin.value
-    const options: RequestOptions = { load: isFirstload.value }
+    // a 401 is this page's logged-out state, not a way to the login page
+    const options: RequestOptions = { load: isFirstload.value, openLogin: false }
     const member = <T>(ask: (data: Record<string, never>, o: RequestOptions) => Promise<{ data: T }>): Promise<T | typeof LOGGED_OUT> =>
       loggedIn
         ? ask({}, options).then(

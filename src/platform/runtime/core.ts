@@ -80,6 +80,17 @@ export function topPage(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+/**
+ * Whether a page may still move the member (open, close or replace a page): it is open and on
+ * screen. A page under another, a tab left behind or a closed page may not; a page mounted on its
+ * own outside the stack (a test's) counts while it is open.
+ */
+export function isOnScreen(record: PageRecord): boolean {
+  if (record.closed) return false
+  if (state.stack.includes(record)) return topPage() === record
+  return ![...state.tabs.values()].includes(record)
+}
+
 /** every record that is built: the alive tabs and the stack */
 export function allRecords(): PageRecord[] {
   const set = new Set<PageRecord>([...state.tabs.values(), ...state.stack])

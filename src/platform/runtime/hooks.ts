@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageContext, PageEvent, Query, ShareContent } from './types'
-import { addHandler, setBar, setDocumentTitle, topPage, type PageRecord } from './core'
+import { addHandler, isOnScreen, setBar, setDocumentTitle, topPage, type PageRecord } from './core'
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
@@ -40,6 +40,9 @@ export function createPageContext(record: PageRecord): PageContext {
     scrollElement() {
       return record.scrollEl
     },
+    onScreen() {
+      return isOnScreen(record)
+    },
   }
 }
 
@@ -48,6 +51,11 @@ export function usePage(): PageContext {
   const ctx = inject(PAGE_KEY, null)
   if (!ctx) throw new Error('usePage() must be called inside a page')
   return ctx
+}
+
+/** the page this component lives in, or null outside one (a component mounted on its own) */
+export function currentPage(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
 function hook<A = void>(event: PageEvent) {
@@ -73,4 +81,59 @@ export const onReachBottom = hook('reachBottom')
 
 export function onShareAppMessage(handler: () => ShareContent): void {
   usePage().onShare(handler)
+}
+
+export interface PageLeave {
+  /**
+   * Runs a step that opens, closes or replaces a page on this page's behalf, only while the page
+   * is open and on screen; a late reply of a page that was left or covered moves nobody. Answers
+   * whether it ran. Outside a page it always runs.
+   */
+  go(step: () => unknown): boolean
+  /** the same step after delayMs; never armed once the page has unloaded, cleared when it does */
+  after(delayMs: number, step: () => unknown): void
+  /** withdraws the armed steps */
+  clear(): void
+  /** a step is armed and waits for its time */
+  pending(): boolean
+}
+
+/** the way out of the page this component lives in (see `PageLeave`) */
+export function usePageLeave(): PageLeave {
+  const ctx = currentPage()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const clear = (): void => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  const leaveForGood = (): void => {
+    gone = true
+    clear()
+  }
+  if (ctx) {
+    const off = ctx.on('unload', leaveForGood)
+    onBeforeUnmount(() => {
+      off()
+      leaveForGood()
+    })
+  }
+  const go = (step: () => unknown): boolean => {
+    if (gone || (ctx && !ctx.onScreen())) return false
+    step()
+    return true
+  }
+  return {
+    go,
+    after(delayMs, step) {
+      if (gone) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        go(step)
+      }, delayMs)
+      timers.add(t)
+    },
+    clear,
+    pending: () => timers.size > 0,
+  }
 }

@@ -10,7 +10,10 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onShareAppMessage,
+  usePageLeave,
+  currentPage,
 } from './hooks'
+export type { PageLeave } from './hooks'
 export type { Query, PageContext, PageInstance, PageEvent, ShareContent, BarColor } from './types'
 export { parseUrl, buildUrl, stringifyQuery } from './url'
 export { default as AppShell } from './AppShell.vue'

@@ -37,4 +37,6 @@ export interface PageContext extends PageInstance {
   onShare(handler: () => ShareContent): void
   /** the page's scroll container */
   scrollElement(): HTMLElement | null
+  /** open and on screen: only then may something done on its behalf open, close or replace a page */
+  onScreen(): boolean
 }

@@ -3,7 +3,6 @@ import { upload } from '@/platform/upload'
 import { ui } from '@/platform/ui'
 import { networkTimeout } from '@/app.config'
 import { Config } from '@/common/config'
-import { Store, useUserStore, getPinia } from '@/store'
 import { idempotencyHeaders } from './idempotency'
 import type {
   ApiReply,
@@ -34,9 +33,40 @@ export const Messages = {
 } as const
 
 /** the options every call resolves; a write's key is the caller's own */
-type ResolvedOptions = Required<Pick<RequestOptions, 'load' | 'isPrompt'>>
+type ResolvedOptions = Required<Pick<RequestOptions, 'load' | 'isPrompt' | 'openLogin'>>
 
-const DEFAULT_OPTIONS: ResolvedOptions = { load: true, isPrompt: true }
+const DEFAULT_OPTIONS: ResolvedOptions = { load: true, isPrompt: true, openLogin: true }
+
+/** what a call tells the session as it goes out */
+export interface SessionCall {
+  method: HttpMethod
+  /** the caller lets a 401 lead to the login page */
+  openLogin: boolean
+}
+
+/** one call's hold on the session */
+export interface SessionTicket {
+  /** the token the call carries; "" for none */
+  token: string
+  /** the call was answered 401 */
+  notLoggedIn(): void | Promise<void>
+}
+
+/**
+ * The member's session as the request layer sees it, set at start-up: this layer knows no store
+ * and no page, only a token to send and someone to tell about a 401.
+ */
+export interface SessionPort {
+  begin(call: SessionCall): SessionTicket
+}
+
+const NO_SESSION: SessionPort = { begin: () => ({ token: '', notLoggedIn() {} }) }
+let sessionPort: SessionPort = NO_SESSION
+
+/** hands the layer its session; start-up (and a test) calls it before the first request */
+export function setSessionPort(port: SessionPort | null): void {
+  sessionPort = port ?? NO_SESSION
+}
 
 // Overlapping calls share one indicator: it shows with the first and hides with the last. It is
 // drawn once the calls of the current task have gone out, so a burst of calls (start-up sends
@@ -91,7 +121,7 @@ function encodeBody(data: RequestBody | undefined): string {
 }
 
 /** what a response stands for: the accepted reply, or the failure of the call */
-async function settle<T>(response: HttpResponse, sentToken: string): Promise<ApiReply<T>> {
+async function settle<T>(response: HttpResponse, session: SessionTicket): Promise<ApiReply<T>> {
   const ok = response.statusCode >= 200 && response.statusCode < 300
   if (!ok || !isApiReply(response.data)) {
     // an error page, a proxy's answer or broken JSON: a response, but no reply
@@ -99,8 +129,7 @@ async function settle<T>(response: HttpResponse, sentToken: string): Promise<Api
   }
   const reply = response.data
   if (reply.status === SUCCESS_STATUS) return reply as ApiReply<T>
-  // only the session the call went out with is cleared: a login since then stays
-  if (reply.status === NOT_LOGGED_IN_STATUS && Store.getters.token === sentToken) await useUserStore(getPinia()).dropSession()
+  if (reply.status === NOT_LOGGED_IN_STATUS) await session.notLoggedIn()
   const errMsg = typeof reply.message === 'string' ? reply.message : ''
   throw { result: reply, statusCode: 0, errMsg } satisfies RequestFailure
 }
@@ -151,6 +180,7 @@ export function resolveOptions(options?: RequestOptions): ResolvedOptions {
   return {
     load: options?.load ?? DEFAULT_OPTIONS.load,
     isPrompt: options?.isPrompt ?? DEFAULT_OPTIONS.isPrompt,
+    openLogin: options?.openLogin ?? DEFAULT_OPTIONS.openLogin,
   }
 }
 
@@ -161,10 +191,11 @@ async function send<T>(
   data: RequestBody | undefined,
   options?: RequestOptions,
 ): Promise<ApiReply<T>> {
-  const { load, isPrompt } = resolveOptions(options)
+  const { load, isPrompt, openLogin } = resolveOptions(options)
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
   let loading = false
-  const token = Store.getters.token
+  const session = sessionPort.begin({ method, openLogin })
+  const token = session.token
   try {
     const transfer = http
       .request({
@@ -182,7 +213,7 @@ async function send<T>(
       startLoading()
       loading = true
     }
-    outcome = { reply: await settle<T>(await transfer, token) }
+    outcome = { reply: await settle<T>(await transfer, session) }
   } catch (e) {
     outcome = { failure: asFailure(e) }
   }
@@ -227,7 +258,8 @@ export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<Ap
   let failure: RequestFailure | undefined
   try {
     for (const file of files) {
-      const token = Store.getters.token
+      const session = sessionPort.begin({ method: 'POST', openLogin: true })
+      const token = session.token
       const response = await upload
         .uploadFile({
           url: buildUrl(UPLOAD_PATH),
@@ -238,7 +270,7 @@ export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<Ap
           timeout: networkTimeout.uploadFile,
         })
         .catch((e: unknown) => Promise.reject(noResponse(e)))
-      const reply = await settle<unknown>(response, token)
+      const reply = await settle<unknown>(response, session)
       if (!hasFileId(reply)) throw { result: reply, statusCode: 0, errMsg: Messages.UPLOAD_FAILED } satisfies RequestFailure
       replies.push(reply)
     }

@@ -20,6 +20,8 @@ export interface RequestOptions {
   idempotencyKey?: string
   /** a GET that changes data (a toggle): it carries an Idempotency-Key as every POST does */
   write?: boolean
+  /** a 401 may lead the member to the login page (default true); off where the page shows its own logged-out state */
+  openLogin?: boolean
 }
 
 /** the value a call fails with */

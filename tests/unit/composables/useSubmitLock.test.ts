@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/platform/runtime/testing'
 import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
+import { runtime, state } from '@/platform/runtime/core'
 
 async function pageWithLock() {
   let lock!: SubmitLock
@@ -54,5 +55,58 @@ describe('useSubmitLock', () => {
     await page.fire('unload')
     await vi.advanceTimersByTimeAsync(2000)
     expect(leave).not.toHaveBeenCalled()
+  })
+})
+
+describe('useSubmitLock: a reply after the member moved on, and the next submission', () => {
+  afterEach(() => {
+    state.stack.splice(0)
+  })
+
+  it('a success that lands after the page unloaded arms nothing', async () => {
+    vi.useFakeTimers()
+    const { page, lock } = await pageWithLock()
+    let answer!: (v: number) => void
+    const leave = vi.fn()
+    const run = lock.run(() => new Promise<number>((r) => (answer = r)), (_r, leaveAfter) => leaveAfter(1000, leave))
+    await page.fire('unload')
+    answer(1)
+    await run
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('a page covered when its timer ends stays put; shown again, it takes the next submission', async () => {
+    vi.useFakeTimers()
+    const { page, lock } = await pageWithLock()
+    state.stack.push(page.record)
+    const write = vi.fn(async () => ({ message: 'ok' }))
+    const leave = vi.fn()
+    await lock.run(write, (_r, leaveAfter) => leaveAfter(1000, leave))
+    // shown again while the timer runs: still one submission
+    await page.fire('show')
+    expect(lock.disabled.value).toBe(true)
+    await runtime.navigateTo('/pages/category/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(leave).not.toHaveBeenCalled()
+    expect(state.stack.map((r) => r.path)).toEqual(['pages/index/shop', 'pages/category/index'])
+    await runtime.navigateBack()
+    await page.fire('show')
+    expect(lock.disabled.value).toBe(false)
+    await lock.run(write, () => {})
+    expect(write).toHaveBeenCalledTimes(2)
+  })
+
+  it('a show while the write is under way keeps the control off', async () => {
+    const { page, lock } = await pageWithLock()
+    let answer!: (v: number) => void
+    const write = vi.fn(() => new Promise<number>((r) => (answer = r)))
+    const run = lock.run(write, () => {})
+    await page.fire('show')
+    expect(lock.disabled.value).toBe(true)
+    await lock.run(write, () => {})
+    expect(write).toHaveBeenCalledTimes(1)
+    answer(1)
+    await run
   })
 })

@@ -6,7 +6,8 @@ import * as UploadApi from '@/api/upload'
 import type { OrderCommentRow, OrderGoods } from '@/api/types/order'
 import { emitSyncRefresh } from '@/composables/useSyncRefresh'
 import { media } from '@/platform/media'
-import { runtime } from '@/platform/runtime'
+import { runtime, usePageLeave } from '@/platform/runtime'
+import { useOneShot } from '@/composables/useOneShot'
 import { showSuccess, showToast } from '@/utils/app'
 
 export const maxImageLength = 6
@@ -48,9 +49,11 @@ export function useOrderComment() {
   const loadFailed = ref(false)
   const goodsList = ref<OrderGoods[]>([])
   const formData = ref<CommentForm[]>([])
-  const disabled = ref(false)
+  const leave = usePageLeave()
+  let sending = false
+  // one submission: a review page shown again (its way back dropped) takes the next
+  const disabled = useOneShot(() => sending || leave.pending())
   const uploading = ref(0)
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   async function getGoodsList(): Promise<void> {
     loadFailed.value = false
@@ -106,18 +109,21 @@ export function useOrderComment() {
     const rows = commentRows(formData.value)
     if (!rows.length) return showToast('请输入评价内容')
     disabled.value = true
+    sending = true
     try {
       const reply = await OrderApi.comment(orderId.value, rows)
       showSuccess(reply.message)
       emitSyncRefresh(true)
-      timer = setTimeout(() => void runtime.navigateBack().catch(() => {}), 1500)
+      leave.after(1500, () => void runtime.navigateBack().catch(() => {}))
     } catch {
       disabled.value = false
+    } finally {
+      sending = false
     }
   }
 
   function dispose(): void {
-    if (timer) clearTimeout(timer)
+    leave.clear()
   }
 
   return { orderId, isLoading, loadFailed, goodsList, formData, disabled, uploading, getGoodsList, setScore, chooseImage, deleteImage, handleSubmit, dispose }

@@ -5,7 +5,7 @@ import * as AgentApi from '@/api/agent'
 import * as UploadApi from '@/api/upload'
 import type { JoinApplication, JoiningFeeSetting } from '@/api/types/agent'
 import { media } from '@/platform/media'
-import { runtime } from '@/platform/runtime'
+import { runtime, usePageLeave } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { navTo, onLink, showToast } from '@/utils/app'
 import { isNotAvailable, PayHelper } from '@/utils/pay'
@@ -44,6 +44,7 @@ export function useJoining(role: JoinRole) {
   const uploads = new Set<Promise<void>>()
   const loading = payLoading()
   let alive = true
+  const leave = usePageLeave()
 
   const recordStatus = computed(() => statusOf(promotion.value?.status))
   const fee = computed(() => feeOf(spec, settinginfont.value))
@@ -62,7 +63,7 @@ export function useJoining(role: JoinRole) {
       if (record.image_urlzz) zhizhaor.value = String(record.image_urlzz)
       status.value = statusOf(record.status) ?? 0
       // an approved promoter belongs in the promoter centre, in this page's place
-      if (role === 'promoter' && status.value === 1) void runtime.redirectTo('/pages/tuiguangyuan/tgy').catch(() => {})
+      if (role === 'promoter' && status.value === 1) leave.go(() => runtime.redirectTo('/pages/tuiguangyuan/tgy').catch(() => {}))
     } catch {
       if (alive && !recordArrived.value) recordFailed.value = true
     }

@@ -148,8 +148,8 @@ describe('the load', () => {
     load.isLogin.value = true
     await load.getPageData()
     await load.getPageData()
-    expect(info.mock.calls.map((c) => c[1])).toEqual([{ load: true }, { load: false }])
-    expect(counts.mock.calls.map((c) => c[1])).toEqual([{ load: true }, { load: false }])
+    expect(info.mock.calls.map((c) => c[1])).toEqual([{ load: true, openLogin: false }, { load: false, openLogin: false }])
+    expect(counts.mock.calls.map((c) => c[1])).toEqual([{ load: true, openLogin: false }, { load: false, openLogin: false }])
     expect(load.userInfo.value.nick_name).toBe('甲')
     expect(load.service.value.find((s) => s.id === 'refund')?.badge).toBe('2')
     expect(load.service.value.find((s) => s.id === 'zhuche')?.query).toEqual({ uidd: 'LH1' })
