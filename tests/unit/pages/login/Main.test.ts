@@ -224,6 +224,19 @@ describe('the end of a login', () => {
     expect(form.wrapper.text()).toContain('手机号登录')
   })
 
+  it.each([{ userId: 0 }, {}, { userId: '0' }])('a WeChat reply with a token and %o says the network message and logs nobody in', async (id) => {
+    passport.appwxlogin.mockResolvedValue(ok('', { token: 'tok', ...id, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 }))
+    const form = mountForm()
+    await wechatLogin(form)
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    expect(form.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect([Store.getters.token, Store.getters.userId]).toEqual(['', undefined])
+    expect(synced).not.toHaveBeenCalled()
+    expect(runtime.navigateBack).not.toHaveBeenCalled()
+    expect(form.wrapper.text()).toContain('手机号登录')
+  })
+
   it.each([
     [{ errMsg: 'login:fail cancel' }, []],
     [new NotAvailableError('微信授权登录'), ['微信授权登录：此设备不支持（not available on this device）']],
