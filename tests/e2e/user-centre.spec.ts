@@ -113,6 +113,31 @@ test('pull-down reloads the member and the layout, silently, and stops its indic
   expect(await backend.calls('help/version')).toHaveLength(2)
 })
 
+test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({ page, request, backend }) => {
+  await loginAsDemo(page, request)
+  await openCentre(page)
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  const before = (await backend.calls('help/version')).length
+  await backend.control('help/version', 'slow', { delayMs: 1500 })
+  await backend.control('user/info', 'slow', { delayMs: 1500 })
+  // every indicator drawn from here on is noted, however short it stays
+  await page.evaluate(() => {
+    const w = window as unknown as { __loadingSeen: number }
+    w.__loadingSeen = 0
+    new MutationObserver(() => {
+      if (document.querySelector('.app-loading')) w.__loadingSeen += 1
+    }).observe(document.body, { childList: true })
+  })
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(header(page)).toBeVisible()
+  await expect.poll(async () => (await backend.calls('help/version')).length, { timeout: 10_000 }).toBe(before + 1)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await backend.control('help/version', 'clear')
+  await backend.control('user/info', 'clear')
+  expect(await page.evaluate(() => (window as unknown as { __loadingSeen: number }).__loadingSeen)).toBe(0)
+})
+
 test.describe('the upgrade offer', () => {
   test('comes 1500 ms after the version answer, and again at the next show after a cancel', async ({ page, backend }) => {
     await backend.state({ version: { version_number: 143, version_name: '8.6.0' } })
