@@ -121,6 +121,68 @@ test('the city picker stores a hot city and the listing shows it without reloadi
   expect(await backend.calls('shop/list')).toHaveLength(1)
 })
 
+test.describe('the city picker\'s index bar and search', () => {
+  const picker = (page: Page) => host(page, 'pages/index/selectCity')
+  /** how far a group's heading stands below the top of the list, px */
+  const headingOffset = (page: Page, id: string) =>
+    picker(page).evaluate((el, id) => {
+      const list = el.querySelector('.select-city__list')!.getBoundingClientRect()
+      return Math.round(el.querySelector(`[id="${id}"]`)!.getBoundingClientRect().top - list.top)
+    }, id)
+  const scrollTop = (page: Page) => picker(page).locator('.select-city__list').evaluate((el) => el.scrollTop)
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#/pages/index/selectCity?currentCity=')
+    await expect(picker(page).locator('.index-bar__item').first()).toHaveText('索引')
+  })
+
+  test('every tap lands its group at the top of the list, a second tap on the same letter too', async ({ page }) => {
+    const bar = picker(page).locator('.index-bar__item')
+    for (const letter of ['D', 'M', 'T', 'C']) {
+      await bar.filter({ hasText: new RegExp(`^${letter}$`) }).tap()
+      await expect.poll(() => headingOffset(page, letter)).toBe(0)
+    }
+    // the entry "索引" scrolls to the first group with cities
+    await bar.first().tap()
+    await expect.poll(() => headingOffset(page, 'A')).toBe(0)
+    await bar.filter({ hasText: /^D$/ }).tap()
+    await expect.poll(() => headingOffset(page, 'D')).toBe(0)
+    await picker(page).locator('.select-city__list').evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(() => scrollTop(page)).toBe(0)
+    await bar.filter({ hasText: /^D$/ }).tap()
+    await expect.poll(() => headingOffset(page, 'D')).toBe(0)
+  })
+
+  test('the bar stands whole inside the visible list, its last entry included', async ({ page }) => {
+    const frame = await picker(page).boundingBox()
+    const last = await picker(page).locator('.index-bar__item').last().boundingBox()
+    const list = await picker(page).locator('.select-city__list').boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(frame!.y + frame!.height)
+    expect(list!.y + list!.height).toBeLessThanOrEqual(frame!.y + frame!.height + 0.5)
+    await expect(picker(page).locator('.index-bar__item').last()).toHaveText('Z')
+    await expect(picker(page).locator('.index-bar__item').last()).toBeInViewport({ ratio: 1 })
+  })
+
+  test('the search field has one clear icon, the app\'s: the field\'s right end clears nothing', async ({ page }) => {
+    await picker(page).locator('.search__hint').click()
+    const input = picker(page).locator('input')
+    await input.fill('bj')
+    const rows = picker(page).locator('.results__row')
+    await expect(rows).toHaveText(['北京'])
+    // where the browser's own clear control of a search field would stand
+    const box = (await input.boundingBox())!
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2)
+    await input.press('Escape')
+    await expect(input).toHaveValue('bj')
+    await expect(rows).toHaveText(['北京'])
+    await expect(picker(page).locator('.search__clear')).toHaveCount(1)
+    await picker(page).locator('.search__clear').click()
+    await expect(input).toHaveValue('')
+    await expect(rows).toHaveCount(0)
+    await expect(picker(page).locator('.search__clear')).toHaveCount(0)
+  })
+})
+
 test('a listing clears the agreement flag; the takeout listing leaves it', async ({ page }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
