@@ -100,6 +100,121 @@ test('takeout opens its shop page; a tap on "其他" highlights it while the col
   expect((await backend.calls('shop/detail'))[0].body).toEqual({ shop_id: '107' })
 })
 
+test('a takeout card opens its shop from the picture, the title, the terms and the badges only', async ({ page }) => {
+  await page.goto('/#/pages/takeout/takeout?shop_typeid=6')
+  const listing = host(page, 'pages/takeout/takeout')
+  const card = listing.locator('.listing-card')
+  await expect(card.locator('.listing-card__name')).toHaveText('便当快餐')
+  // the first line (score, sales, price, delivery label) and the discount tags do not react
+  await card.locator('.listing-card__line').first().click()
+  await card.locator('.listing-card__badges').nth(1).click()
+  await card.locator('.listing-card__line .boxed').click()
+  await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=6$/)
+  for (const part of ['.listing-card__pic', '.listing-card__name', '.listing-card__terms', '.listing-card__badges >> nth=0']) {
+    await card.locator(part).click()
+    await expect(page).toHaveURL(/#\/pages\/takeout\/details\?shop_id=107$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=6$/)
+  }
+})
+
+test('a failed takeout shop shows its error state alone; the retry brings the header, the tabs and the menu', async ({ page, backend }) => {
+  await backend.control('shop/detail', 'refuse', { message: '商家不存在', times: 1 })
+  await page.goto('/#/pages/takeout/details?shop_id=107')
+  const shop = host(page, 'pages/takeout/details')
+  await expect(shop.locator('.load-error')).toBeVisible()
+  await expect(shop.locator('.tab')).toHaveCount(0)
+  await expect(shop.locator('.rail__item')).toHaveCount(0)
+  await expect(shop.locator('.dish')).toHaveCount(0)
+  await shop.locator('.load-error__retry').click()
+  await expect(shop.locator('.name')).toHaveText('便当快餐')
+  await expect(shop.locator('.tab')).toHaveText(['点单', '评价', '商家'])
+  await expect(shop.locator('.rail__item.active')).toHaveText('美食')
+  await expect(shop.locator('.load-error')).toHaveCount(0)
+})
+
+test('the takeout menu\'s highlight follows the dish column as the member scrolls it by hand, and back', async ({ page }) => {
+  await page.goto('/#/pages/takeout/details?shop_id=107')
+  const shop = host(page, 'pages/takeout/details')
+  await expect(shop.locator('.name')).toHaveText('便当快餐')
+  const column = shop.locator('.column')
+  // the browser's own scroll gesture over the column (headless Chromium scrolls no synthetic touch)
+  const cdp = await page.context().newCDPSession(page)
+  const scrollTop = () => column.evaluate((el) => el.scrollTop)
+  const swipe = async (yDistance: number) => {
+    // where the column stands once the cover picture has taken its height
+    await expect(shop.locator('img.cover')).toHaveJSProperty('complete', true)
+    const box = (await column.boundingBox())!
+    const before = await scrollTop()
+    // the browser may let a first gesture after the load pass by: again until the column moved
+    await expect(async () => {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        // inside the part of the column that the screen shows
+        y: Math.round((box.y + Math.min(box.y + box.height, page.viewportSize()!.height)) / 2),
+        yDistance,
+      })
+      expect(await scrollTop()).not.toBe(before)
+    }).toPass({ timeout: 10_000 })
+  }
+  /** the category whose section stands nearest the column's top, as the member sees it */
+  const topSection = () =>
+    column.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const sections = [...el.querySelectorAll<HTMLElement>('.section')]
+      const passed = sections.filter((s) => s.getBoundingClientRect().top - top <= 40)
+      return (passed.at(-1) ?? sections[0]).querySelector('.section__title')!.textContent
+    })
+  await expect(shop.locator('.rail__item.active')).toHaveText('美食')
+  await swipe(-500)
+  await expect.poll(scrollTop).toBeGreaterThan(200)
+  const reached = await topSection()
+  expect(reached).not.toBe('美食')
+  await expect(shop.locator('.rail__item.active')).toHaveText(reached!)
+  await swipe(2000)
+  await expect.poll(scrollTop).toBe(0)
+  await expect(shop.locator('.rail__item.active')).toHaveText('美食')
+})
+
+test('a merchant without a picture shows the app\'s placeholder, never a broken picture', async ({ page }) => {
+  await page.route((url) => url.searchParams.get('s') === '/api/shop/list', async (route) => {
+    const reply = await (await route.fetch()).json()
+    for (const row of reply.data.list) delete row.image_url
+    await route.fulfill({ json: reply })
+  })
+  await page.goto('/#/pages/yule/ktv?shop_typeid=3')
+  const pictures = host(page, 'pages/yule/ktv').locator('.listing-card__pic')
+  await expect(pictures).toHaveCount(3)
+  for (const pic of await pictures.all()) {
+    await expect(pic).toHaveAttribute('src', '/static/logo.png')
+    await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  }
+})
+
+for (const [path, title] of [['pages/food/food', '美食'], ['pages/beauty/beauty', '丽人']] as const) {
+  test(`the ${title} cards keep their deal marks one line tall beside two-line titles`, async ({ page }) => {
+    await page.goto(`/#/${path}?shop_typeid=4`)
+    const deal = host(page, path).locator('.listing-card__deal')
+    await expect(deal.first()).toBeVisible()
+    const sizes = await deal.evaluateAll((rows) =>
+      rows.map((row) => {
+        const title = row.querySelector<HTMLElement>('.title')!
+        // how far a title runs depends on the machine's fonts: make each one run over several lines
+        title.textContent = title.textContent!.repeat(8)
+        return {
+          mark: row.querySelector('.mark')!.getBoundingClientRect().height,
+          title: title.getBoundingClientRect().height,
+          line: parseFloat(getComputedStyle(title).lineHeight),
+        }
+      }),
+    )
+    for (const s of sizes) {
+      expect(s.title).toBeGreaterThan(1.5 * s.line)
+      expect(s.mark).toBeLessThanOrEqual(s.line + 1)
+    }
+  })
+}
+
 test('the city picker stores a hot city and the listing shows it without reloading', async ({ page, backend }) => {
   await page.goto('/#/pages/yule/ktv?shop_typeid=3')
   const ktv = host(page, 'pages/yule/ktv')
