@@ -380,6 +380,25 @@ test('a hotel stay: the picked days show at once, the nights come from the reply
   ])
 })
 
+test('the stay picker\'s weeks run from Sunday: each day stands under its own weekday', async ({ page, backend }) => {
+  // 4 August 2027 is a Wednesday, 8 August a Sunday, 1 October a Friday
+  await backend.state({ datesStart: '2027-08-04' })
+  await page.goto('/#/pages/local/date')
+  const picker = host(page, 'pages/local/date')
+  await expect(picker.locator('.week span')).toHaveText(['日', '一', '二', '三', '四', '五', '六'])
+  const centre = async (el: ReturnType<Page['locator']>) => {
+    const b = (await el.boundingBox())!
+    return Math.round(b.x + b.width / 2)
+  }
+  const heading = (w: string) => picker.locator('.week span', { hasText: w })
+  const day = (month: number, date: number) =>
+    picker.locator('.month').nth(month).locator('.cell', { has: page.locator('.cell__date', { hasText: new RegExp(`^${date}$`) }) })
+  for (const [month, date, weekday] of [[0, 4, '三'], [0, 8, '日'], [0, 14, '六'], [2, 1, '五']] as const) {
+    await day(month, date).scrollIntoViewIfNeeded()
+    expect(await centre(day(month, date)), `${month}/${date}`).toBe(await centre(heading(weekday)))
+  }
+})
+
 test('the health-care listing draws its cards without a city; its store page shows its picture', async ({ page, backend }) => {
   await page.goto('/#/pages/healthprotection/index?shop_typeid=5')
   const health = host(page, 'pages/healthprotection/index')

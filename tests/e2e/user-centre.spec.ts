@@ -114,9 +114,23 @@ test('pull-down reloads the member and the layout, silently, and stops its indic
 })
 
 test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({ page, request, backend }) => {
+  // the calls in flight, so that the home tab's own loads have ended before the return is watched
+  let inFlight = 0
+  let lastChange = Date.now()
+  const api = (r: { url(): string }) => r.url().includes('/index.php?s=/api/')
+  const count = (d: number) => (r: { url(): string }) => {
+    if (!api(r)) return
+    inFlight += d
+    lastChange = Date.now()
+  }
+  page.on('request', count(1))
+  page.on('requestfinished', count(-1))
+  page.on('requestfailed', count(-1))
   await loginAsDemo(page, request)
   await openCentre(page)
   await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect(page.locator('.page-host[data-page="pages/index/shop"]')).toBeVisible()
+  await expect.poll(() => inFlight === 0 && Date.now() - lastChange > 700, { timeout: 15_000 }).toBe(true)
   await expect(page.locator('.app-loading')).toHaveCount(0)
   const before = (await backend.calls('help/version')).length
   await backend.control('help/version', 'slow', { delayMs: 1500 })
@@ -215,6 +229,24 @@ test('a message page reloads nothing on a pull-down and stops after a second', a
 test.describe('the icon catalogue', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
+  test('every name stands whole inside its cell on a Pixel 7, the longest included', async ({ page }) => {
+    await page.goto('/#/pages/user/icon')
+    await expect(page.locator('.icon-cell')).toHaveCount(86)
+    const cut = await page.locator('.icon-cell').evaluateAll((cells) =>
+      cells
+        .map((cell) => {
+          const name = cell.querySelector<HTMLElement>('.icon-name')!
+          const c = cell.getBoundingClientRect()
+          const n = name.getBoundingClientRect()
+          const inside = n.left >= c.left - 0.5 && n.right <= c.right + 0.5 && n.top >= c.top - 0.5 && n.bottom <= c.bottom + 0.5
+          const whole = name.scrollWidth <= name.clientWidth + 0.5 && getComputedStyle(name).textOverflow !== 'ellipsis'
+          return inside && whole ? null : name.textContent
+        })
+        .filter(Boolean),
+    )
+    expect(cut).toEqual([])
+  })
+
   test('draws 86 cells; a tap on a name copies it, a tap on a glyph copies nothing', async ({ page }) => {
     await page.goto('/#/pages/user/icon')
     const cells = page.locator('.icon-cell')
@@ -237,5 +269,6 @@ test('the browse history lists its own rows from its own endpoint, and a row ope
   expect(await backend.calls('goods/collectlist')).toHaveLength(0)
   expect((await backend.calls('goods/browselist'))[0].query).toMatchObject({ sortType: 'all', sortPrice: '0', categoryId: '0', goodsName: '', page: '1' })
   await rows.first().click()
-  await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=\d+$/)
+  // the row's own goods_id (9), not its nested record's
+  await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=9$/)
 })
