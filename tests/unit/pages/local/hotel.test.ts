@@ -106,7 +106,7 @@ describe('the hotel page', () => {
     expect(timingMock.mock.calls.at(-1)![0]).toEqual(stay)
   })
 
-  it('a failed count of the latest pick goes back to the stay answered before both picks, whatever the older pick's reply says', async () => {
+  it('a failed count of the latest pick goes back to the stay answered before both picks, whatever the older pick\'s reply says', async () => {
     const { rows, nights } = await openHotel()
     const first = deferred()
     const second = deferred()
