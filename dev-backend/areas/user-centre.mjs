@@ -15,6 +15,9 @@ const DEMO_FAVOURITES = [3, 1, 5, 8, 12, 17, 20, 22, 25, 28, 31, 34, 36, 40, 43,
 /** the demo member's browse history, shorter */
 const DEMO_BROWSED = [9, 2, 14, 33, 49, 6, 61]
 
+/** how far the nested goods record's id stands from the goods id of its row */
+const NESTED_ID_OFFSET = 90000
+
 function markedList(ctx, key) {
   const f = fields(ctx)
   const categoryId = intField(f.categoryId, 0)
@@ -23,7 +26,8 @@ function markedList(ctx, key) {
   const rows = ids
     .map((id) => findGoodsRow(id))
     .filter((g) => g && (categoryId === 0 || g.category_id === categoryId) && (!name || g.goods_name.toLowerCase().includes(name)))
-    .map((goods) => ({ goods_id: goods.goods_id, goods }))
+    // the nested record's own id is not the goods' id: a row is opened by the goods_id beside it
+    .map((goods) => ({ goods_id: goods.goods_id, goods: { ...goods, goods_id: NESTED_ID_OFFSET + goods.goods_id } }))
   return ok({ list: paginate(rows, Math.max(1, intField(f.page, 1))) })
 }
 

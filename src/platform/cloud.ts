@@ -9,8 +9,9 @@ export interface CloudService {
 function browserCloud(): CloudService {
   return {
     init() {},
-    callFunction(name) {
-      return Promise.reject(new NotAvailableError(`云函数 ${name}`))
+    callFunction() {
+      // the function's name is ours, not the member's: the message names none
+      return Promise.reject(new NotAvailableError())
     },
   }
 }

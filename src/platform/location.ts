@@ -51,7 +51,7 @@ export interface BrowserGeo {
 export function browserLocation(env: () => BrowserGeo = () => ({ geolocation: navigator.geolocation, isSecureContext: window.isSecureContext })): LocationService {
   return {
     getLocation({ type, geocode = false, highAccuracy = false, timeout }) {
-      if (type !== 'wgs84') return Promise.reject(new NotAvailableError('GCJ-02 坐标定位'))
+      if (type !== 'wgs84') return Promise.reject(new NotAvailableError('该定位方式'))
       if (geocode) return Promise.reject(new NotAvailableError('位置的地址解析'))
       const { geolocation, isSecureContext } = env()
       if (!geolocation || !isSecureContext) return Promise.reject(new NotAvailableError('定位'))

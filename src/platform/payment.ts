@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, NOT_AVAILABLE } from './service'
 import { system } from './system'
 
 // The phone's payment service and WeChat's web payment bridge. The app's payment providers live
@@ -38,7 +38,7 @@ export interface PaymentService {
 }
 
 /** what the web bridge answers outside WeChat's browser */
-export const WEB_PAY_NOT_AVAILABLE = '请在微信中打开页面完成支付（not available on this device）'
+export const WEB_PAY_NOT_AVAILABLE = '请在微信中打开页面完成支付'
 
 const providerNames: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -89,7 +89,7 @@ function browserPayment(): PaymentService {
       const name = providerNames[provider]
       const failure: PaymentFailure = {
         errMsg: name
-          ? `requestPayment:fail 当前设备不支持${name}（not available on this device）`
+          ? `requestPayment:fail ${NOT_AVAILABLE}${name}`
           : 'requestPayment:fail 不支持的支付方式',
       }
       return Promise.reject(failure)

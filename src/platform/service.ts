@@ -25,10 +25,13 @@ export function defineService<T extends object>(browserImpl: T): ServiceHandle<T
   }
 }
 
-/** what a service a browser cannot offer answers */
+/** how every "not available on this device" message begins: the member reads it as it stands */
+export const NOT_AVAILABLE = '当前设备不支持'
+
+/** what a service a browser cannot offer answers; its message is the member's, in Chinese only */
 export class NotAvailableError extends Error {
-  constructor(what: string) {
-    super(`${what}：此设备不支持（not available on this device）`)
+  constructor(what = '该功能') {
+    super(`${NOT_AVAILABLE}${what}`)
     this.name = 'NotAvailableError'
   }
 }

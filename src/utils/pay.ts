@@ -1,5 +1,6 @@
 import type { WechatPayParams } from '@/api/types/payment'
-import { payment as paymentSdk, type PaymentOrderInfo, type PaymentProvider } from '@/platform/payment'
+import { payment as paymentSdk, WEB_PAY_NOT_AVAILABLE, type PaymentOrderInfo, type PaymentProvider } from '@/platform/payment'
+import { NOT_AVAILABLE } from '@/platform/service'
 
 // Hands the payment record that the back end prepared to the phone's payment service (or to
 // WeChat's web bridge in WeChat's browser). The helper shows nothing and logs nothing: the record
@@ -34,9 +35,14 @@ function failed(): Promise<PaySuccess> {
   return Promise.reject(PAY_FAIL)
 }
 
-/** whether a payment's failure reason says this device cannot pay that way at all */
-export function isNotAvailable(reason: string): boolean {
-  return /not available on this device/.test(reason)
+/**
+ * The member's words when a payment's failure reason says this device cannot pay that way at all
+ * (without the service's own prefix), or '' for any other failure.
+ */
+export function notAvailableMessage(reason: string): string {
+  if (reason === WEB_PAY_NOT_AVAILABLE) return reason
+  const at = reason.indexOf(NOT_AVAILABLE)
+  return at < 0 ? '' : reason.slice(at)
 }
 
 function viaPaymentService(provider: PaymentProvider, orderInfo: PaymentOrderInfo, noteReason: (reason: string) => void): Promise<PaySuccess> {

@@ -142,7 +142,7 @@ test.describe('in a plain browser', () => {
     await notice(page).getByRole('button', { name: '立即支付' }).click()
     await expect(payment(page).locator('.payment__money')).toHaveText('￥99.00')
     await payment(page).getByRole('button', { name: '立即支付' }).click()
-    await expect(page.getByText('not available on this device')).toBeVisible()
+    await expect(page.getByText('请在微信中打开页面完成支付', { exact: true })).toBeVisible()
     await page.waitForTimeout(1600)
     expect(await backend.calls('passport/wxlogin')).toHaveLength(0)
     expect(await backend.calls('passport/wxgzinfo')).toHaveLength(0)

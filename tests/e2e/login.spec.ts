@@ -93,7 +93,7 @@ test('simulated one-tap: the confirmation screen, then "立即登录" logs in wi
 for (const [scenario, shown] of [
   ['30005-20202', '温馨提示：请开启手机流量,使用手机号一键注册登录'],
   ['30006', '一键登录失败，请稍后再试'],
-  ['unavailable', 'not available on this device'],
+  ['unavailable', '当前设备不支持本机号码一键登录'],
 ] as const) {
   test(`one-tap scenario ${scenario} says so and stays on the password screen`, async ({ page, backend }) => {
     await backend.state({ device: { onetap: scenario } })
@@ -110,7 +110,7 @@ test('WeChat without a device says so once', async ({ page }) => {
   await tickAgreement(page)
   await loginPage(page).getByRole('button', { name: '微信登录' }).click()
   await expect(page.locator('.app-toast')).toHaveCount(1)
-  await expect(toast(page)).toContainText('微信授权登录：此设备不支持')
+  await expect(toast(page)).toHaveText('当前设备不支持微信授权登录')
 })
 
 test('a new WeChat user binds a number through the SMS countdown and lands on the user-centre tab', async ({ page, backend, captchas }) => {
@@ -206,4 +206,24 @@ test('a registration from the consent restart, then back to the form: 立即注�
     await expect(form).toBeVisible()
     await expect(register).toBeEnabled()
   }
+})
+
+test('a registration opened from the login form goes back to it once it succeeded, the account made', async ({ page, backend }) => {
+  await openLogin(page)
+  await loginPage(page).getByText('没有账号请去注册').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/register$/)
+  const form = registerPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill('13933334444')
+  await form.getByPlaceholder('请输入确认手机号码').fill('13933334444')
+  await form.getByPlaceholder('请输入登录密码').fill('secret88')
+  await form.getByPlaceholder('请输入确认登录密码').fill('secret88')
+  const box = form.getByRole('checkbox')
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  await form.getByRole('button', { name: '立即注册' }).click()
+  await expect(toast(page)).toContainText('注册成功，请登录')
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/, { timeout: 10_000 })
+  await expect(loginPage(page).locator('.login-form')).toBeVisible()
+  await expect(registerPage(page)).toHaveCount(0)
+  expect(await page.locator('.page-host').count()).toBe(1)
+  expect(await backend.calls('passport/register')).toHaveLength(1)
 })

@@ -61,7 +61,7 @@ test('a WeChat fee on a phone that cannot pay says so and keeps the fee screen',
   await agent.getByRole('button', { name: '提交' }).click()
   await expect(agent.locator('.fee__amount')).toHaveText('￥1280.00')
   await agent.getByRole('button', { name: '立即支付' }).click()
-  await expect(toast(page)).toContainText('not available on this device')
+  await expect(toast(page)).toHaveText('当前设备不支持微信支付')
   await expect(agent.locator('.fee')).toBeVisible()
   await expect(agent.getByRole('button', { name: '立即支付' })).toBeEnabled()
 })

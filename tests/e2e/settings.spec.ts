@@ -175,7 +175,7 @@ test('a 10012 capture failure offers a new start; without face verification the 
 
   await backend.state({ device: { face: 'unavailable' } })
   await form.getByRole('button', { name: '重新开始验证' }).click()
-  await expect(form.locator('.realname-err')).toContainText('not available on this device')
+  await expect(form.locator('.realname-err')).toHaveText('当前设备不支持人脸识别')
   await expect(form.getByRole('button', { name: '确定' })).toBeEnabled()
   expect(await backend.calls('user/VerifyRealname')).toHaveLength(0)
 })
@@ -216,7 +216,7 @@ test.describe('the in-app upgrade', () => {
     await page.goto('/#/pages/appupgrade')
     const card = onShow(page, 'pages/appupgrade')
     await card.getByRole('button', { name: '立即更新' }).click()
-    await expect(toast(page, 'not available on this device')).toBeVisible()
+    await expect(toast(page, '当前设备不支持安装程序')).toBeVisible()
     await expect(card.getByRole('button', { name: '以后再说' })).toBeVisible()
     expect(asked).toEqual([])
   })

@@ -113,6 +113,45 @@ test('pull-down reloads the member and the layout, silently, and stops its indic
   expect(await backend.calls('help/version')).toHaveLength(2)
 })
 
+test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({ page, request, backend }) => {
+  // the calls in flight, so that the home tab's own loads have ended before the return is watched
+  let inFlight = 0
+  let lastChange = Date.now()
+  const api = (r: { url(): string }) => r.url().includes('/index.php?s=/api/')
+  const count = (d: number) => (r: { url(): string }) => {
+    if (!api(r)) return
+    inFlight += d
+    lastChange = Date.now()
+  }
+  page.on('request', count(1))
+  page.on('requestfinished', count(-1))
+  page.on('requestfailed', count(-1))
+  await loginAsDemo(page, request)
+  await openCentre(page)
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect(page.locator('.page-host[data-page="pages/index/shop"]')).toBeVisible()
+  await expect.poll(() => inFlight === 0 && Date.now() - lastChange > 700, { timeout: 15_000 }).toBe(true)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  const before = (await backend.calls('help/version')).length
+  await backend.control('help/version', 'slow', { delayMs: 1500 })
+  await backend.control('user/info', 'slow', { delayMs: 1500 })
+  // every indicator drawn from here on is noted, however short it stays
+  await page.evaluate(() => {
+    const w = window as unknown as { __loadingSeen: number }
+    w.__loadingSeen = 0
+    new MutationObserver(() => {
+      if (document.querySelector('.app-loading')) w.__loadingSeen += 1
+    }).observe(document.body, { childList: true })
+  })
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(header(page)).toBeVisible()
+  await expect.poll(async () => (await backend.calls('help/version')).length, { timeout: 10_000 }).toBe(before + 1)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await backend.control('help/version', 'clear')
+  await backend.control('user/info', 'clear')
+  expect(await page.evaluate(() => (window as unknown as { __loadingSeen: number }).__loadingSeen)).toBe(0)
+})
+
 test.describe('the upgrade offer', () => {
   test('comes 1500 ms after the version answer, and again at the next show after a cancel', async ({ page, backend }) => {
     await backend.state({ version: { version_number: 143, version_name: '8.6.0' } })
@@ -190,6 +229,24 @@ test('a message page reloads nothing on a pull-down and stops after a second', a
 test.describe('the icon catalogue', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
+  test('every name stands whole inside its cell on a Pixel 7, the longest included', async ({ page }) => {
+    await page.goto('/#/pages/user/icon')
+    await expect(page.locator('.icon-cell')).toHaveCount(86)
+    const cut = await page.locator('.icon-cell').evaluateAll((cells) =>
+      cells
+        .map((cell) => {
+          const name = cell.querySelector<HTMLElement>('.icon-name')!
+          const c = cell.getBoundingClientRect()
+          const n = name.getBoundingClientRect()
+          const inside = n.left >= c.left - 0.5 && n.right <= c.right + 0.5 && n.top >= c.top - 0.5 && n.bottom <= c.bottom + 0.5
+          const whole = name.scrollWidth <= name.clientWidth + 0.5 && getComputedStyle(name).textOverflow !== 'ellipsis'
+          return inside && whole ? null : name.textContent
+        })
+        .filter(Boolean),
+    )
+    expect(cut).toEqual([])
+  })
+
   test('draws 86 cells; a tap on a name copies it, a tap on a glyph copies nothing', async ({ page }) => {
     await page.goto('/#/pages/user/icon')
     const cells = page.locator('.icon-cell')
@@ -212,7 +269,8 @@ test('the browse history lists its own rows from its own endpoint, and a row ope
   expect(await backend.calls('goods/collectlist')).toHaveLength(0)
   expect((await backend.calls('goods/browselist'))[0].query).toMatchObject({ sortType: 'all', sortPrice: '0', categoryId: '0', goodsName: '', page: '1' })
   await rows.first().click()
-  await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=\d+$/)
+  // the row's own goods_id (9), not its nested record's
+  await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=9$/)
 })
 
 test('favourites and browse history price their rows with the sign "¥"', async ({ page, request }) => {

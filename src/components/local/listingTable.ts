@@ -1,6 +1,20 @@
 // The local-life listings: one page logic, one row per route. A row says what its page shows
 // and where its cards lead; the category always comes from the page's query.
 
+/** what a merchant without a picture of its own (or with one that does not load) shows instead */
+export const MERCHANT_PLACEHOLDER = '/static/logo.png'
+
+/** a merchant's picture address, or the placeholder where the record has none */
+export function merchantPicture(url: unknown): string {
+  return typeof url === 'string' && url.trim() !== '' ? url : MERCHANT_PLACEHOLDER
+}
+
+/** a picture that failed to load gives way to the placeholder, once */
+export function toPlaceholder(e: Event): void {
+  const img = e.target as HTMLImageElement
+  if (!img.src.endsWith(MERCHANT_PLACEHOLDER)) img.src = MERCHANT_PLACEHOLDER
+}
+
 export type ListingCardKind = 'merchant' | 'food' | 'beauty' | 'health' | 'takeout' | 'fixed'
 
 /** a listing whose one card stands for a service of the app itself, not a merchant */

@@ -1,6 +1,7 @@
 // The hotel page's stay: the back end counts the nights of the last picked pair (or its own
 // default stay at first); a pick shows its days at once, and only the latest request's reply
-// is applied.
+// is applied. Days and nights belong together: a pick whose count fails gives way to the last
+// stay the back end answered, whole.
 import { ref } from 'vue'
 import * as DatesApi from '@/api/dates'
 import type { StayDay, TimingDay } from '@/api/types/dates'
@@ -19,8 +20,8 @@ export function useHotel() {
   const failed = ref(false)
   let lastPair: StayDay[] = []
   let latest = 0
-  /** a stay has been shown: a reply or a pick */
-  let shown = false
+  /** the last stay the back end answered, with the pair it was asked for; null before any */
+  let answered: { days: [Partial<TimingDay>, Partial<TimingDay>]; nights: number | string; pair: StayDay[] } | null = null
 
   function setDays(inDay: Partial<TimingDay> | undefined, outDay: Partial<TimingDay> | undefined): void {
     stam.value = text(inDay?.m)
@@ -42,11 +43,21 @@ export function useHotel() {
         if (!Array.isArray(array)) return
         setDays(array[1], array[2])
         ryw.value = array[0] ?? 0
-        shown = true
+        answered = { days: [{ ...array[1] }, { ...array[2] }], nights: ryw.value, pair: body }
       })
       .catch(() => {
-        // a failed first load shows the error state; after a pick the picked days stay
-        if (mine === latest && !shown) failed.value = true
+        if (mine !== latest) return
+        // a failed first load shows the error state; a failed pick puts the answered stay back
+        if (!answered) {
+          setDays(undefined, undefined)
+          ryw.value = 0
+          lastPair = []
+          failed.value = true
+          return
+        }
+        setDays(...answered.days)
+        ryw.value = answered.nights
+        lastPair = answered.pair.map(stayDayCopy)
       })
   }
 
@@ -55,7 +66,6 @@ export function useHotel() {
     lastPair = pair.map(stayDayCopy)
     void currenttime()
     setDays(pair[0], pair[1])
-    shown = true
     failed.value = false
   }
 

@@ -1,4 +1,5 @@
 import { PAYMENT_CANCELLED, payment, paymentService, type PaymentService } from '../payment'
+import { NOT_AVAILABLE } from '../service'
 
 // The simulated phone's payment service, built into test builds only: instead of a payment app it
 // asks the stand-in back end what the member did (paid, failed or cancelled). Only the record's
@@ -22,7 +23,7 @@ export function simulatedPayment(base: PaymentService, send: typeof fetch = (...
         // no answer counts as a failed payment, never as a paid one
       }
       if (outcome === 'success') return
-      if (outcome === 'unavailable') throw { errMsg: 'requestPayment:fail 当前设备不支持微信支付（not available on this device）' }
+      if (outcome === 'unavailable') throw { errMsg: `requestPayment:fail ${NOT_AVAILABLE}微信支付` }
       throw { errMsg: outcome === 'cancel' ? PAYMENT_CANCELLED : 'requestPayment:fail' }
     },
     wxsdk: base.wxsdk,

@@ -12,12 +12,15 @@ import { saveSession, type Session, type SessionMutations } from '../session'
 // the request layer's failure as it came and the earlier session stays. Nothing here is logged.
 // A success reply without a token and a member id above 0 is no login: nothing is kept and the
 // action fails as a failed transfer does, so no page reports a login that did not happen.
-function kept(user: SessionMutations, reply: ApiReply<LoginReply>, isPrompt = true): ApiReply<LoginReply> {
-  const data = reply?.data as Partial<LoginReply> | null | undefined
+function keep(user: SessionMutations, data: Partial<LoginReply> | null | undefined, isPrompt = true): void {
   const token = data?.token
   const userId = Number(data?.userId)
   if (typeof token !== 'string' || token === '' || !(userId > 0)) throw incompleteReply(isPrompt)
   saveSession({ token, userId }, user)
+}
+
+function kept(user: SessionMutations, reply: ApiReply<LoginReply>, isPrompt = true): ApiReply<LoginReply> {
+  keep(user, reply?.data as Partial<LoginReply> | null | undefined, isPrompt)
   return reply
 }
 
@@ -47,9 +50,9 @@ export const useUserStore = defineStore('user', {
     async WxappLogin(payload: WxMobileLoginRequest): Promise<ApiReply<LoginReply>> {
       return kept(this, await PassportApi.wxmobilelogin(payload))
     },
-    /** a WeChat login whose reply already carried the session: no request */
+    /** a WeChat login whose reply already carried the session: no request, the same rule */
     async ZJwxLogin(payload: Session): Promise<Session> {
-      saveSession({ token: payload.token, userId: payload.userId }, this)
+      keep(this, payload)
       return payload
     },
     /** mini-program authorisation; its panel shows the back end's message itself */

@@ -32,7 +32,9 @@ describe('favourites and browse history', () => {
     const first = await reply('goods/collectlist', { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', page: 1 })
     const second = await reply('goods/collectlist', { page: 2 })
     expect([first.data.list.total, first.data.list.data.length, second.data.list.data.length]).toEqual([22, 15, 7])
-    expect(first.data.list.data.every((r) => r.goods_id === r.goods.goods_id)).toBe(true)
+    // the row's own goods_id is the goods' id; the nested record's differs, so no page can take one for the other
+    expect(first.data.list.data.every((r) => r.goods_id !== r.goods.goods_id)).toBe(true)
+    expect(first.data.list.data[0].goods_id).toBe(3)
     expect(first.data.list.data.some((r) => Number(r.goods.line_price_min) === 0)).toBe(true)
     expect((await reply('goods/browselist', { page: 1 })).data.list.total).toBeLessThan(22)
   })

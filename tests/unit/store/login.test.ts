@@ -8,6 +8,7 @@ const passport = vi.hoisted(() => ({
   wxmobilelogin: vi.fn(),
   loginMpWx: vi.fn(),
   loginMpWxMobile: vi.fn(),
+  register: vi.fn(),
 }))
 vi.mock('@/api/passport', () => passport)
 
@@ -17,6 +18,7 @@ vi.resetModules()
 const { Store, saveSession, StorageKeys, resetStore } = await import('@/store')
 const { ExpiringStorage, useExpiringStorage } = await import('@/utils/storage')
 const { memoryStorage } = await import('@/platform/storage')
+const { useRegister } = await import('@/pages/login/useRegister')
 
 const LIFETIME_MS = 2592000 * 1000
 let now = 1_700_000_000_000
@@ -110,26 +112,57 @@ describe('login actions', () => {
     spies.forEach((s) => s.mockRestore())
   })
 
-  // a success reply without a session is no login: nothing kept, a failure as of a failed transfer
+  // Every road that may keep a session, with the reply's data it got. The WeChat login's reply is
+  // read by the form, which hands its token and userId to ZJwxLogin; registration keeps none at all.
+  const answered = (endpoint: (typeof passport)[keyof typeof passport], data: unknown) =>
+    endpoint.mockResolvedValue({ status: 200, message: '登录成功', data })
+  const roads: [string, (data: unknown) => Promise<unknown>, 'shown' | 'quiet' | 'none'][] = [
+    ['password', (data) => (answered(passport.login, data), dispatch('Login', form)), 'shown'],
+    ['SMS', (data) => (answered(passport.login, data), dispatch('Login', { ...form, password: '', smsCode: '246810' })), 'shown'],
+    ['one-tap', (data) => (answered(passport.mobilelogin, data), dispatch('MLogin', '{"phoneNumber":"13800000000"}')), 'shown'],
+    ['WeChat', (data) => {
+      const d = (data ?? {}) as Record<string, unknown>
+      return dispatch('ZJwxLogin', { token: d.token, userId: Number(d.userId) })
+    }, 'shown'],
+    ['WeChat bind', (data) => (answered(passport.wxmobilelogin, data), dispatch('WxappLogin', { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' })), 'shown'],
+    ['registration', async (data) => {
+      answered(passport.register, data)
+      const r = useRegister()
+      r.mobile.value = r.confirmmobile.value = '13800000000'
+      r.password.value = r.confirmpassword.value = 'pw'
+      r.checked.value = true
+      await r.handregister()
+      expect(passport.register).toHaveBeenCalledTimes(1)
+    }, 'none'],
+    ['mini-program', (data) => (answered(passport.loginMpWx, data), dispatch('LoginMpWx', mpForm)), 'quiet'],
+    ['mini-program phone number', (data) => (answered(passport.loginMpWxMobile, data), dispatch('LoginMpWxMobile', mpMobileForm)), 'quiet'],
+  ]
+  const noSession = [[], {}, null, { token: 'T', userId: 0 }, { token: 'T', userId: -3 }, { token: '', userId: 5 }, { token: 'T' }, { token: 5, userId: 5 }, { userId: '12' }, { token: 'T', userId: 'x' }]
+
   it.each(
-    actions.flatMap(([action, endpoint, payload]) =>
-      ([[], {}, null, { token: 'T', userId: 0 }, { token: '', userId: 5 }, { token: 'T' }, { token: 5, userId: 5 }, { userId: '12' }] as unknown[]).map(
-        (data) => [action, JSON.stringify(data), endpoint, payload, data] as const,
-      ),
+    roads.flatMap(([road, run, kind]) =>
+      [{ token: 'TOKEN-NEW', userId: 42 }, ...noSession].map((data) => [road, JSON.stringify(data), run, kind, data] as const),
     ),
-  )('%s with the data %s fails and keeps the earlier session', async (action, _shown, endpoint, payload, data) => {
+  )('%s with the data %s keeps a session only with a token and a user id above 0', async (_road, _shown, run, kind, data) => {
+    vi.useFakeTimers()
     const { uiService } = await import('@/platform/ui')
     const toast = vi.fn()
     uiService.provide({ toast, showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() })
     saveSession({ token: 'TOKEN-OLD', userId: 7 })
-    endpoint.mockResolvedValue({ status: 200, message: '登录成功', data })
-    await expect(dispatch(action, payload)).rejects.toEqual({ errMsg: '网络异常，请稍后重试' })
-    expect([Store.getters.token, Store.getters.userId]).toEqual(['TOKEN-OLD', 7])
-    expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual(['TOKEN-OLD', 7])
-    // the mini-program panels show their own messages
-    const quiet = action === 'LoginMpWx' || action === 'LoginMpWxMobile'
-    expect(toast.mock.calls).toEqual(quiet ? [] : [[{ title: '网络异常，请稍后重试' }]])
+    const whole = data !== null && (data as { token?: unknown }).token === 'TOKEN-NEW'
+    const keeps = whole && kind !== 'none'
+    const outcome = run(data)
+    if (kind === 'none' || keeps) await outcome
+    else await expect(outcome).rejects.toEqual({ errMsg: '网络异常，请稍后重试' })
+    const session = keeps ? ['TOKEN-NEW', 42] : ['TOKEN-OLD', 7]
+    expect([Store.getters.token, Store.getters.userId]).toEqual(session)
+    expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual(session)
+    // a road without a session says what a failed transfer says; the mini-program panels speak for themselves
+    const shown = toast.mock.calls.map(([o]) => o.title)
+    if (kind === 'shown') expect(shown).toEqual(keeps ? [] : ['网络异常，请稍后重试'])
+    if (kind === 'quiet') expect(shown).toEqual([])
     uiService.reset()
+    vi.useRealTimers()
   })
 
   it('keeps a member id that arrives as text as a number', async () => {

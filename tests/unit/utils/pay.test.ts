@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PayHelper } from '@/utils/pay'
+import { notAvailableMessage, PayHelper } from '@/utils/pay'
 import { wxPayment } from '@/utils/wxPayment'
 import { payment, paymentService, type PaymentRequest, type WechatWebBridge } from '@/platform/payment'
 import { system, systemService } from '@/platform/system'
@@ -131,8 +131,10 @@ describe('PayHelper', () => {
 
   it.each(['wxpay', 'alipay'] as const)('the browser payment service refuses %s clearly', async (provider) => {
     const failure = await payment.requestPayment({ provider, orderInfo: {} }).then(() => 'paid', (e: { errMsg: string }) => e)
-    expect(failure).toEqual({ errMsg: expect.stringContaining('not available on this device') })
-    expect((failure as { errMsg: string }).errMsg).toContain(provider === 'wxpay' ? '当前设备不支持微信支付' : '当前设备不支持支付宝支付')
+    const said = provider === 'wxpay' ? '当前设备不支持微信支付' : '当前设备不支持支付宝支付'
+    expect(failure).toEqual({ errMsg: `requestPayment:fail ${said}` })
+    // what a member is shown of it: the Chinese words alone
+    expect(notAvailableMessage((failure as { errMsg: string }).errMsg)).toBe(said)
   })
 
   it('the browser build never reports a WeChat app payment as done', async () => {

@@ -8,7 +8,7 @@ import { media } from '@/platform/media'
 import { runtime, usePageLeave } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { navTo, onLink, showToast } from '@/utils/app'
-import { isNotAvailable, PayHelper } from '@/utils/pay'
+import { notAvailableMessage, PayHelper } from '@/utils/pay'
 import { payLoading } from '@/utils/payLoading'
 import { useMemberRecord } from '@/composables/useMemberRecord'
 import { copyFromRecord, emptyForm, feeOf, recordOf, ROLES, statusOf, type JoinRole } from './joiningRoles'
@@ -190,8 +190,8 @@ export function useJoining(role: JoinRole) {
         if (alive) reloadAfterPayment()
       } catch {
         // a cancel or a failure shows nothing; a device that cannot pay this way says so
-        const reason = helper.failReason ?? ''
-        if (alive && isNotAvailable(reason)) showToast(reason)
+        const said = notAvailableMessage(helper.failReason ?? '')
+        if (alive && said) showToast(said)
       }
     } catch {
       // refused: the request layer has shown why; the screen stays with the same choice

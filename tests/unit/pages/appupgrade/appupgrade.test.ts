@@ -93,7 +93,7 @@ describe('the upgrade page', () => {
   it.each([
     ['an address that is not https', { updateUrl: 'http://x.example/a.apk' }, true, '下载链接不存在'],
     ['no address', { updateUrl: '' }, true, '下载链接不存在'],
-    ['no installer on the device', {}, false, 'not available on this device'],
+    ['no installer on the device', {}, false, '当前设备不支持'],
   ])('%s: a toast, no download, the buttons stay', async (_name, change, canInstall, message) => {
     available = canInstall
     version.mockResolvedValue({ status: 200, message: '', data: { data: { version_number: 143, version_name: '8.5.2', update: 1, updateUrl: 'https://x.example/a.apk', ...change } } })

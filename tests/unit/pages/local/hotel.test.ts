@@ -82,19 +82,41 @@ describe('the hotel page', () => {
     expect(nights()).toBe('共1晚')
   })
 
-  it('a failed first load shows the error state; a failed reload after a pick keeps the picked days', async () => {
+  it('a failed first load shows the error state; a failed count after a pick puts the previous stay back whole', async () => {
     timingMock.mockRejectedValueOnce({ errMsg: 'x' })
     const { wrapper, rows, nights } = await openHotel()
     expect(wrapper.find('.load-error').exists()).toBe(true)
     await wrapper.find('.load-error__retry').trigger('click')
     await flushPromises()
     expect(nights()).toBe('共1晚')
+    const stay = [day(9, 10, '入住', '周二'), day(14, 15, '离店', '周日')]
+    timingMock.mockResolvedValueOnce(reply(5, [8, 10, '周二'], [8, 15, '周日']) as never)
+    events.emit('isRefresh', stay)
+    await flushPromises()
+    expect([...rows(), nights()]).toEqual(['入住8月10日周二', '离店8月15日周日', '共5晚'])
     timingMock.mockRejectedValueOnce({ errMsg: 'x' })
-    events.emit('isRefresh', [day(9, 10, '入住', '周二'), day(14, 15, '离店', '周日')])
+    events.emit('isRefresh', [day(19, 20, '入住', '周五'), day(21, 22, '离店', '周日')])
     await flushPromises()
     expect(wrapper.find('.load-error').exists()).toBe(false)
-    expect(rows()).toEqual(['入住8月10日周二', '离店8月15日周日'])
-    expect(nights()).toBe('共1晚')
+    expect([...rows(), nights()]).toEqual(['入住8月10日周二', '离店8月15日周日', '共5晚'])
+    // the retry of that stay asks for the stay that is shown
+    timingMock.mockResolvedValueOnce(reply(5, [8, 10, '周二'], [8, 15, '周日']) as never)
+    events.emit('isRefresh', stay)
+    await flushPromises()
+    expect(timingMock.mock.calls.at(-1)![0]).toEqual(stay)
+  })
+
+  it('a failed count of the latest pick goes back to the stay answered before both picks, whatever the older pick\'s reply says', async () => {
+    const { rows, nights } = await openHotel()
+    const first = deferred()
+    const second = deferred()
+    timingMock.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never)
+    events.emit('isRefresh', [day(9, 10, '入住', '周二'), day(14, 15, '离店', '周日')])
+    events.emit('isRefresh', [day(11, 12, '入住', '周四'), day(12, 13, '离店', '周五')])
+    first.resolve(reply(5, [8, 10, '周二'], [8, 15, '周日']))
+    second.reject({ errMsg: 'x' })
+    await flushPromises()
+    expect([...rows(), nights()]).toEqual(['入住1月1日周五', '离店1月2日周六', '共1晚'])
   })
 
   it('listens from load to unload, once however often it is shown', async () => {

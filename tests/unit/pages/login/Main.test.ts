@@ -74,7 +74,7 @@ describe('one-tap', () => {
     [{ errCode: 30005, errMsg: '预登录失败 20202' }, ['温馨提示：请开启手机流量,使用手机号一键注册登录'], false],
     [{ errCode: 30005, errMsg: '预登录失败' }, ['{"errCode":30005,"errMsg":"预登录失败"}'], false],
     [{ errCode: 40001, errMsg: '其他' }, ['{"errCode":40001,"errMsg":"其他"}'], false],
-    [new NotAvailableError('本机号码一键登录'), ['本机号码一键登录：此设备不支持（not available on this device）'], false],
+    [new NotAvailableError('本机号码一键登录'), ['当前设备不支持本机号码一键登录'], false],
   ])('a failure %o shows %o and closes the page after 1000 ms: %s', async (error, shown, closes) => {
     oneTap.login.mockRejectedValue(error)
     const { button, tick, toasts } = mountForm()
@@ -224,9 +224,22 @@ describe('the end of a login', () => {
     expect(form.wrapper.text()).toContain('手机号登录')
   })
 
+  it.each([{ userId: 0 }, {}, { userId: '0' }])('a WeChat reply with a token and %o says the network message and logs nobody in', async (id) => {
+    passport.appwxlogin.mockResolvedValue(ok('', { token: 'tok', ...id, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 }))
+    const form = mountForm()
+    await wechatLogin(form)
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    expect(form.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect([Store.getters.token, Store.getters.userId]).toEqual(['', undefined])
+    expect(synced).not.toHaveBeenCalled()
+    expect(runtime.navigateBack).not.toHaveBeenCalled()
+    expect(form.wrapper.text()).toContain('手机号登录')
+  })
+
   it.each([
     [{ errMsg: 'login:fail cancel' }, []],
-    [new NotAvailableError('微信授权登录'), ['微信授权登录：此设备不支持（not available on this device）']],
+    [new NotAvailableError('微信授权登录'), ['当前设备不支持微信授权登录']],
   ])('a WeChat authorisation failing with %o shows %o', async (error, shown) => {
     wechat.authorize.mockRejectedValue(error)
     const form = mountForm()

@@ -240,7 +240,7 @@ describe('submitting and paying the fee', () => {
     P.AgentPartnerpay.mockResolvedValueOnce(reply(wechatRecord) as never)
     await j.payjiameng()
     expect(ui.toast).toHaveBeenCalledTimes(1)
-    expect(ui.toast.mock.calls[0][0].title).toMatch(/not available on this device/)
+    expect(ui.toast.mock.calls[0][0].title).toBe('当前设备不支持微信支付')
     const calls = fakePayment('success')
     P.AgentPartnerpay.mockResolvedValueOnce(reply(null) as never)
     await j.payjiameng()

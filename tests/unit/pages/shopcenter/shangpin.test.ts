@@ -137,12 +137,34 @@ describe('ShopCommodity', () => {
   })
 })
 
+/**
+ * Opens the page and waits until it has drawn what its settings ask for. The goods rail is a module
+ * of its own, fetched when the template asks for it: how long that takes is the machine's, so the
+ * test waits for the rail and its first page instead of a fixed number of ticks, and nothing of the
+ * opening lands in a later step.
+ */
+async function openShangpin(draws: boolean) {
+  const page = await mountPage(Shangpin, { path: 'pages/shopcenter/shangpin', query: { shop_id: '9' } })
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(asked).toContain('tree {"shop_id":"9"}')
+      if (draws) {
+        expect(page.wrapper.find('.commodity').exists()).toBe(true)
+        expect(asked.some((a) => a.startsWith('list'))).toBe(true)
+      }
+    },
+    { timeout: 10_000, interval: 10 },
+  )
+  await flushPromises()
+  return page
+}
+
 describe('the goods management page', () => {
   it('refreshes on show only after 300000 ms, with fresh settings and the tree of its shop', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-01T00:00:00Z'))
-    const { wrapper, fire } = await mountPage(Shangpin, { path: 'pages/shopcenter/shangpin', query: { shop_id: '9' } })
-    await flushPromises()
+    const { wrapper, fire } = await openShangpin(true)
     expect(asked.filter((a) => !a.startsWith('list'))).toEqual(['setting false', 'tree {"shop_id":"9"}'])
     expect(wrapper.find('.shangpin-heading').text()).toBe('商品管理')
     asked.length = 0
@@ -164,8 +186,7 @@ describe('the goods management page', () => {
     style = value
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2030-01-01T00:00:00Z'))
-    const { wrapper } = await mountPage(Shangpin, { path: 'pages/shopcenter/shangpin', query: { shop_id: '9' } })
-    await flushPromises()
+    const { wrapper } = await openShangpin(drawn)
     expect(wrapper.find('.commodity').exists()).toBe(drawn)
     expect(wrapper.find('.shangpin-heading').text()).toBe('商品管理')
   })

@@ -69,6 +69,18 @@ describe('the takeout shop page', () => {
     expect(detailMock.mock.calls).toEqual([[body, { load: false }]])
   })
 
+  it('a failed load shows the error state whole, without the tabs or the menu; its retry brings both', async () => {
+    detailMock.mockRejectedValueOnce({ errMsg: 'x' })
+    const { wrapper } = await mountPage(TakeoutShop, { path: 'pages/takeout/details', query: { shop_id: '1' } })
+    await flushPromises()
+    const drawn = () => ['.load-error', '.tab', '.rail__item', '.dish'].map((sel) => wrapper.findAll(sel).length > 0)
+    expect(drawn()).toEqual([true, false, false, false])
+    await wrapper.find('.load-error__retry').trigger('click')
+    await flushPromises()
+    expect(drawn()).toEqual([false, true, true, true])
+    expect(wrapper.find('.rail__item.active').text()).toBe('美食')
+  })
+
   it('a tap on a tab changes only the tab', async () => {
     const { wrapper } = await mountPage(TakeoutShop, { path: 'pages/takeout/details', query: { shop_id: '1' } })
     await flushPromises()

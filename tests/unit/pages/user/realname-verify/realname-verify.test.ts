@@ -127,7 +127,7 @@ describe('the road', () => {
     faceService.provide({ getMetaInfo: () => Promise.reject(new NotAvailableError('人脸识别')), startVerify: async () => {} })
     const { w, start } = await open()
     await start()
-    expect(w.find('.realname-err').text()).toContain('not available on this device')
+    expect(w.find('.realname-err').text()).toBe('当前设备不支持人脸识别')
   })
 
   it.each([
