@@ -73,6 +73,82 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
   }
 }
 
+// Runs in the page's HTML when the address names a page other than the entry page: asks for the
+// page list and that page's own files at once, so they come in parallel with the app's script
+// instead of one after another once it runs. Plain browser script: it is written in as it stands.
+function preloadNamedPage(list: string, files: string[], pages: Record<string, number[]>): void {
+  const named = /^#\/(pages\/[^?#]*)/.exec(location.hash)
+  if (!named) return
+  const own = Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : []
+  for (const file of [list, ...own.map((i) => files[i])]) {
+    const link = document.createElement('link')
+    if (/\.css$/.test(file)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else {
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+    }
+    link.href = '/' + file
+    document.head.appendChild(link)
+  }
+}
+
+// The pages an address from outside opens (a shared link, a scanned code, the tabs, the login a
+// lapsed session leads to): the HTML names their files. Any other page still opens from its
+// address, with the page list and its files asked once the app's script runs.
+const LINKED_PAGES = [
+  'pages/goods/detail',
+  'pages/goods/list',
+  'pages/category/index',
+  'pages/login/index',
+  'pages/shop/dianshang',
+  'pages/cart/index',
+  'pages/user/index',
+  'pages/index/index',
+  'pages/index/trends',
+  'pages/index/allserver',
+  'pages/article/index',
+  'pages/article/detail',
+  'pages/custom/index',
+  'pages/shopcenter/shangpin',
+]
+
+/** for each linked page: the files it needs beyond what the app's script brings */
+function pageFiles(bundle: OutputBundle, appCss: Set<string>): { list: string; files: string[]; pages: Record<string, number[]> } | null {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...start]
+    while (stack.length) {
+      const file = stack.pop()!
+      if (seen.has(file)) continue
+      seen.add(file)
+      stack.push(...(byName.get(file)?.imports ?? []))
+    }
+    return seen
+  }
+  const entry = chunks.find((c) => c.isEntry)
+  const listChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/runtime/pages.ts'))
+  if (!entry || !listChunk) return null
+  const loaded = closure([entry.fileName])
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const pages: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const page = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/.exec(chunk.facadeModuleId ?? '')
+    if (!page || !chunk.isDynamicEntry || !LINKED_PAGES.includes(page[1])) continue
+    const js = [...closure([chunk.fileName])].filter((f) => !loaded.has(f))
+    const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]).filter((f) => !appCss.has(f))
+    pages[page[1]] = [...js, ...new Set(css)].map((f) => {
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      return index.get(f)!
+    })
+  }
+  return { list: listChunk.fileName, files, pages }
+}
+
 // The page's HTML carries what the first paint needs, so the phone's few connections to the host
 // are free for the app's script and the opening calls: the app's stylesheet is written into it
 // (every page's loader then counts it as present), and when the address opens on the entry page
@@ -119,7 +195,10 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         }
         const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}}`
+        const onEntry = `!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}`
+        const named = pageFiles(bundle, appStylesheets(bundle))
+        const preload = named ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});` : ''
+        const code = `if(${onEntry}){${data}}else{${preload}}`
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },

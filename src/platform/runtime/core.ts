@@ -121,7 +121,7 @@ function close(record: PageRecord): void {
 function reveal(record: PageRecord): void {
   if (!record.activated) {
     record.activated = true
-    return // load and show follow once the page is mounted
+    return // load and show follow once the page is set up
   }
   if (record.loaded) {
     // the page is drawn again on the next tick; its scroll position comes back then
@@ -133,8 +133,9 @@ function reveal(record: PageRecord): void {
   }
 }
 
-/** called by the page host once the page's component is mounted */
-export function pageMounted(record: PageRecord): void {
+/** called by the page host once the page's component is set up, before it is drawn, so the
+ * page's opening requests leave while it draws rather than after */
+export function pageOpened(record: PageRecord): void {
   if (record.mounted || record.closed) return
   record.mounted = true
   record.loaded = true

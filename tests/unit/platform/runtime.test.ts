@@ -21,7 +21,13 @@ vi.mock('@/platform/runtime/registry', () => ({
         hooks.onUnload(() => log.push(`${name}:unload`))
         // the goods list stands for a page that does nothing on a pull-down
         if (name !== 'goods/list') hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
-        return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+        let drawn = false
+        return () => {
+          // the order list stands for a page whose first drawing is recorded
+          if (name === 'order/index' && !drawn) log.push(`${name}:draw`)
+          drawn = true
+          return h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+        }
       },
     }),
     }
@@ -104,6 +110,13 @@ describe('page runtime', () => {
     await settle()
     expect(log).toEqual(['index/shop:hide', 'index/shop:unload', 'cart/index:unload', 'goods/detail:load:{"goodsId":"1"}', 'goods/detail:show'])
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['/pages/goods/detail'])
+  })
+
+  it('fires load and show before a page draws, so its opening requests leave first', async () => {
+    log.length = 0
+    await runtime.navigateTo('/pages/order/index?dataType=all')
+    await settle()
+    expect(log).toEqual(['index/shop:hide', 'order/index:load:{"dataType":"all"}', 'order/index:show', 'order/index:draw'])
   })
 
   it('keeps a covered page built with its state', async () => {
