@@ -29,8 +29,8 @@ function pageList(): Promise<Map<string, Loader>> {
 /** the pages the tabs and the home tab lead to: their code comes while the phone is idle after
  * start-up, so their first opening costs what a later one does */
 export const PREFETCHED_PAGES: readonly string[] = [
-  ...tabBar.list.map((tab) => tab.pagePath).filter((path) => path !== ENTRY_PAGE),
   'pages/goods/detail',
+  ...tabBar.list.map((tab) => tab.pagePath).filter((path) => path !== ENTRY_PAGE),
   'pages/goods/list',
   'pages/category/index',
   'pages/checkout/index',
