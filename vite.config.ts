@@ -29,11 +29,12 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-// Runs in the page's HTML, before the app's code has arrived: sends the entry page's opening GET
-// calls (the app's HTTP service takes their responses instead of asking again) and, as soon as
-// the promotion lists answer, asks for their first pictures, which are the first screen's largest.
+// Runs in the page's HTML, before the app's code has arrived: sends a page's opening GET calls
+// (the app's HTTP service takes their responses instead of asking again) and, as soon as the
+// layout and the promotion lists answer, asks for the banner's and the lists' first pictures,
+// which are the first screen's largest.
 // Plain browser script: it is written into the HTML as it stands.
-function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number>, tokenKey: string): void {
+function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number | 'banner'>, tokenKey: string): void {
   let token = ''
   try {
     const stored = JSON.parse(localStorage.getItem(tokenKey) || 'null')
@@ -61,13 +62,22 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
     // the app reads a failure when it takes the response; until then it must not count as unhandled
     response.catch(() => {})
     started.set(url, { token, response, abort: () => controller.abort() })
-    const count = firstPictures[call]
-    if (count)
+    const first = firstPictures[call]
+    if (first)
       response
         .then((r) => (r.ok ? r.clone().json() : null))
         .then((reply) => {
-          const rows = reply && reply.status === 200 && reply.data && reply.data.list && reply.data.list.data
-          if (Array.isArray(rows)) rows.slice(0, count).forEach((row) => picture(row && row.goods_image))
+          const data = reply && reply.status === 200 && reply.data
+          if (!data) return
+          // a list's first rows, or a layout's first banner slide
+          if (first === 'banner') {
+            const items = data.pageData && data.pageData.items
+            const banner = Array.isArray(items) ? items.find((item) => item && item.type === 'banner') : null
+            if (banner && Array.isArray(banner.data) && banner.data[0]) picture(banner.data[0].imgUrl)
+            return
+          }
+          const rows = data.list && data.list.data
+          if (Array.isArray(rows)) rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
         })
         .catch(() => {})
   }
@@ -113,6 +123,30 @@ const LINKED_PAGES = [
   'pages/custom/index',
   'pages/shopcenter/shangpin',
 ]
+
+// Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
+// calls are known, they leave now, as the entry page's do, and the page takes their responses.
+function namedPageCalls(pages: Record<string, { query: string; calls: string[] }>): string[] {
+  const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
+  const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
+  if (!page) return []
+  let id = 0
+  for (const pair of (named![2] || '').split('&')) {
+    const eq = pair.indexOf('=')
+    let key = eq < 0 ? pair : pair.slice(0, eq)
+    let value = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      key = decodeURIComponent(key.replace(/\+/g, ' '))
+      value = decodeURIComponent(value.replace(/\+/g, ' '))
+    } catch {
+      continue
+    }
+    // the last of a repeated key holds, as the page reads it
+    if (key === page.query) id = parseInt(value, 10)
+  }
+  // only an id the page can ask for; otherwise it asks for itself
+  return id > 0 ? page.calls.map((call) => call.replace('{id}', String(id))) : []
+}
 
 /** for each linked page: the files it needs beyond what the app's script brings */
 function pageFiles(bundle: OutputBundle, appCss: Set<string>): { list: string; files: string[]; pages: Record<string, number[]> } | null {
@@ -198,7 +232,8 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         const onEntry = `!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}`
         const named = pageFiles(bundle, appStylesheets(bundle))
         const preload = named ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});` : ''
-        const code = `if(${onEntry}){${data}}else{${preload}}`
+        const calls = `(${startEntryRequests.toString()})(${base},(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)}),{},"AccessToken");`
+        const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },

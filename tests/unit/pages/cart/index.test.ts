@@ -66,7 +66,7 @@ describe('the cart tab', () => {
     expect(rows).toHaveLength(200)
     for (const row of rows) {
       const internal = (row.vm as unknown as { $: { u: (() => void)[] | null } }).$
-      const id = row.attributes('data-id')
+      const id = row.attributes('data-id') ?? ''
       ;(internal.u ??= []).push(() => redraws.set(id, (redraws.get(id) ?? 0) + 1))
     }
     await page.wrapper.find('.check-all').trigger('click')
