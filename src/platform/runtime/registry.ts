@@ -63,11 +63,24 @@ export function isBuilt(path: string): boolean {
   return path === ENTRY_PAGE || !list.value || list.value.has(path)
 }
 
+// pages whose code has arrived and run: a page opened again is drawn at once, without a wait
+const loaded = new Map<string, Component>()
+
+/** the page's component when its code is loaded already, else null */
+export function loadedPage(path: string): Component | null {
+  return loaded.get(path) ?? null
+}
+
 /** the loader of a declared page; pages not built yet open the not-available page */
 export function pageLoader(path: string): Loader {
-  if (path === ENTRY_PAGE) return entryLoader
+  const keep = (mod: { default: Component }) => {
+    loaded.set(path, mod.default)
+    return mod
+  }
+  if (path === ENTRY_PAGE) return () => entryLoader().then(keep)
   return async () => {
     const loaders = list.value ?? (await pageList())
-    return (loaders.get(path) ?? notBuilt)()
+    const own = loaders.get(path)
+    return own ? own().then(keep) : notBuilt()
   }
 }

@@ -8,6 +8,7 @@ const log: string[] = []
 const unbuilt = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/runtime/registry', () => ({
   isBuilt: (path: string) => !unbuilt.has(path),
+  loadedPage: () => null,
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {
