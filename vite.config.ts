@@ -34,7 +34,7 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
 // layout and the promotion lists answer, asks for the banner's and the lists' first pictures,
 // which are the first screen's largest.
 // Plain browser script: it is written into the HTML as it stands.
-function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number | 'banner'>, tokenKey: string): void {
+function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number | 'banner' | 'detail'>, tokenKey: string): void {
   let token = ''
   try {
     const stored = JSON.parse(localStorage.getItem(tokenKey) || 'null')
@@ -69,7 +69,14 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
         .then((reply) => {
           const data = reply && reply.status === 200 && reply.data
           if (!data) return
-          // a list's first rows, or a layout's first banner slide
+          // a list's first rows, a layout's first banner slide, or a goods item's first slide
+          if (first === 'detail') {
+            const detail = data.detail
+            const images = detail && Array.isArray(detail.goods_images) ? detail.goods_images : []
+            if (detail && detail.video && detail.video.external_url) picture(detail.videoCover && detail.videoCover.preview_url)
+            else if (images[0]) picture(images[0].preview_url)
+            return
+          }
           if (first === 'banner') {
             const items = data.pageData && data.pageData.items
             const banner = Array.isArray(items) ? items.find((item) => item && item.type === 'banner') : null
@@ -126,10 +133,13 @@ const LINKED_PAGES = [
 
 // Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
 // calls are known, they leave now, as the entry page's do, and the page takes their responses.
-function namedPageCalls(pages: Record<string, { query: string; calls: string[] }>): string[] {
+function namedPageCalls(
+  pages: Record<string, { query: string; calls: string[]; pictures?: Record<string, 'detail'> }>,
+): { calls: string[]; pictures: Record<string, 'detail'> } {
   const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
   const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
-  if (!page) return []
+  const none = { calls: [], pictures: {} }
+  if (!page) return none
   let id = 0
   for (const pair of (named![2] || '').split('&')) {
     const eq = pair.indexOf('=')
@@ -145,7 +155,10 @@ function namedPageCalls(pages: Record<string, { query: string; calls: string[] }
     if (key === page.query) id = parseInt(value, 10)
   }
   // only an id the page can ask for; otherwise it asks for itself
-  return id > 0 ? page.calls.map((call) => call.replace('{id}', String(id))) : []
+  if (!(id > 0)) return none
+  const pictures: Record<string, 'detail'> = {}
+  for (const [call, kind] of Object.entries(page.pictures || {})) pictures[call.replace('{id}', String(id))] = kind
+  return { calls: page.calls.map((call) => call.replace('{id}', String(id))), pictures }
 }
 
 /** for each linked page: the files it needs beyond what the app's script brings */
@@ -232,7 +245,7 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         const onEntry = `!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}`
         const named = pageFiles(bundle, appStylesheets(bundle))
         const preload = named ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});` : ''
-        const calls = `(${startEntryRequests.toString()})(${base},(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)}),{},"AccessToken");`
+        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken");`
         const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },

@@ -69,7 +69,7 @@ test.describe('pages opened by their address hold still while their blocks arriv
   }
 })
 
-test('a deep link asks for the page list and its page\'s files from the HTML, the home tab does not', async ({ page }) => {
+test('a deep link asks for the page list, its page\'s files and a detail\'s calls from the HTML, the home tab does not', async ({ page, backend }) => {
   await page.goto('/#/pages/goods/detail?goodsId=1')
   await expect(host(page, 'pages/goods/detail').locator('.goods-name')).toBeVisible()
   const timing = await page.evaluate(() => {
@@ -77,7 +77,9 @@ test('a deep link asks for the page list and its page\'s files from the HTML, th
     const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
     const named = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => l.href)
     const app = entries.find((e) => e.name === entryScript)!
+    const call = entries.find((e) => e.name.includes('goods/detail&goodsId=1'))!
     return {
+      callStart: call.startTime,
       named: named.map((href) => new URL(href).pathname),
       // what the page's loader asked for, and when, against the app's script
       latestStart: Math.max(...named.map((href) => entries.find((e) => e.name === href)?.startTime ?? Infinity)),
@@ -89,6 +91,10 @@ test('a deep link asks for the page list and its page\'s files from the HTML, th
   expect(timing.named.some((p) => /^\/assets\/detail-[\w-]+\.css$/.test(p))).toBe(true)
   // none of them waited for the app's script to arrive
   expect(timing.latestStart).toBeLessThanOrEqual(timing.appEnd)
+  // the detail's own call left with them, and the page took its answer instead of asking again
+  expect(timing.callStart).toBeLessThanOrEqual(timing.appEnd)
+  expect(await backend.calls('goods/detail')).toHaveLength(1)
+  expect(await backend.calls('comment/listRows')).toHaveLength(1)
 
   await page.goto('/')
   await expect(host(page, 'pages/index/shop').locator('.diy-banner img').first()).toBeVisible()
