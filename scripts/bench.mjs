@@ -272,7 +272,7 @@ async function benchBeyondHome(homeLcp) {
   const HOME_ROW = '.page-host[data-page="pages/index/shop"] .diy-goods .goods-item'
   const ORDERS = '.page-host[data-page="pages/order/index"] .order-card'
   const ORDER_BAR = '.page-host[data-page="pages/user/index"] [data-position="2"] .grid-item'
-  const runs = { deepCls: [], deepLcp: [], orders: [], detail: [], firstOpen: [], loadedOpen: [], tickAll: [] }
+  const runs = { deepCls: [], deepLcp: [], deepElement: [], orders: [], detail: [], firstOpen: [], loadedOpen: [], tickAll: [] }
 
   for (let i = 0; i < RUNS; i++) {
     // the goods detail opened by its address, as the home tab's own pass: CPU 4×, pictures late
@@ -285,6 +285,7 @@ async function benchBeyondHome(homeLcp) {
       const perf = await page.evaluate(() => window.__perf)
       runs.deepCls.push(perf.cls)
       runs.deepLcp.push(perf.lcp?.at)
+      runs.deepElement.push(perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)')
       await context.close()
     }
     // hops whose code is loaded (the second opening of each), CPU 4×
@@ -365,6 +366,9 @@ async function benchBeyondHome(homeLcp) {
   row('goods detail by its address: CLS', runs.deepCls, fixed, `< ${CLS_GOAL}`, (m) => m < CLS_GOAL)
   row('goods detail by its address: LCP', runs.deepLcp, ms, `(home ${ms(homeLcp)})`, () => true)
   row('  its LCP against the home tab\'s', deepRatio, ratio, `≤ ${DEEP_LCP_GOAL}×`, (m) => m <= DEEP_LCP_GOAL)
+  const deepElements = new Map()
+  for (const el of runs.deepElement) deepElements.set(el, (deepElements.get(el) ?? 0) + 1)
+  for (const [el, n] of deepElements) console.log(`    its LCP element: ${el}  [${n} of ${RUNS}]`)
   row('hop, code loaded: user centre → my orders', runs.orders, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
   row('hop, code loaded: home → goods detail', runs.detail, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
   row('phone network: home → detail, first', runs.firstOpen, ms, '', () => true)
