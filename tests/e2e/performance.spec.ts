@@ -120,15 +120,16 @@ test('once the home tab has settled, the goods detail opens from its feed withou
     expect(now).toBeGreaterThan(atStart + 4)
     expect(still).toBe(true)
   }).toPass({ intervals: [1000], timeout: 20_000 })
-  // and never before the first screen's pictures are in
+  // the goods detail first, and never before the page has loaded with its first screen's pictures
   const order = await page.evaluate((early) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const pictures = entries.filter((e) => e.name.includes('/placeholder/') && early.includes(e.name))
-    const later = entries.filter((e) => /\.js$/.test(e.name) && !early.includes(e.name))
-    return { picturesEnd: Math.max(...pictures.map((e) => e.responseEnd)), firstLater: Math.min(...later.map((e) => e.startTime)), later: later.length }
+    const detail = entries.find((e) => /\/assets\/detail-[\w-]+\.js$/.test(e.name) && !early.includes(e.name))
+    const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd
+    return { picturesEnd: Math.max(...pictures.map((e) => e.responseEnd)), loaded, detailStart: detail?.startTime ?? -1 }
   }, early)
-  expect(order.later).toBeGreaterThan(4)
-  expect(order.firstLater).toBeGreaterThan(order.picturesEnd)
+  expect(order.detailStart).toBeGreaterThan(order.picturesEnd)
+  expect(order.detailStart).toBeGreaterThan(order.loaded)
 
   const before = scripts.length
   await home.locator('.diy-goods .goods-item').first().click()
