@@ -29,11 +29,12 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-// Runs in the page's HTML, before the app's code has arrived: sends the entry page's opening GET
-// calls (the app's HTTP service takes their responses instead of asking again) and, as soon as
-// the promotion lists answer, asks for their first pictures, which are the first screen's largest.
+// Runs in the page's HTML, before the app's code has arrived: sends a page's opening GET calls
+// (the app's HTTP service takes their responses instead of asking again) and, as soon as the
+// layout and the promotion lists answer, asks for the banner's and the lists' first pictures,
+// which are the first screen's largest.
 // Plain browser script: it is written into the HTML as it stands.
-function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number>, tokenKey: string): void {
+function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number | 'banner' | 'detail'>, tokenKey: string): void {
   let token = ''
   try {
     const stored = JSON.parse(localStorage.getItem(tokenKey) || 'null')
@@ -61,16 +62,138 @@ function startEntryRequests(base: string, calls: string[], firstPictures: Record
     // the app reads a failure when it takes the response; until then it must not count as unhandled
     response.catch(() => {})
     started.set(url, { token, response, abort: () => controller.abort() })
-    const count = firstPictures[call]
-    if (count)
+    const first = firstPictures[call]
+    if (first)
       response
         .then((r) => (r.ok ? r.clone().json() : null))
         .then((reply) => {
-          const rows = reply && reply.status === 200 && reply.data && reply.data.list && reply.data.list.data
-          if (Array.isArray(rows)) rows.slice(0, count).forEach((row) => picture(row && row.goods_image))
+          const data = reply && reply.status === 200 && reply.data
+          if (!data) return
+          // a list's first rows, a layout's first banner slide, or a goods item's first slide
+          if (first === 'detail') {
+            const detail = data.detail
+            const images = detail && Array.isArray(detail.goods_images) ? detail.goods_images : []
+            if (detail && detail.video && detail.video.external_url) picture(detail.videoCover && detail.videoCover.preview_url)
+            else if (images[0]) picture(images[0].preview_url)
+            return
+          }
+          if (first === 'banner') {
+            const items = data.pageData && data.pageData.items
+            const banner = Array.isArray(items) ? items.find((item) => item && item.type === 'banner') : null
+            if (banner && Array.isArray(banner.data) && banner.data[0]) picture(banner.data[0].imgUrl)
+            return
+          }
+          const rows = data.list && data.list.data
+          if (Array.isArray(rows)) rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
         })
         .catch(() => {})
   }
+}
+
+// Runs in the page's HTML when the address names a page other than the entry page: asks for the
+// page list and that page's own files at once, so they come in parallel with the app's script
+// instead of one after another once it runs. Plain browser script: it is written in as it stands.
+function preloadNamedPage(list: string, files: string[], pages: Record<string, number[]>): void {
+  const named = /^#\/(pages\/[^?#]*)/.exec(location.hash)
+  if (!named) return
+  const own = Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : []
+  for (const file of [list, ...own.map((i) => files[i])]) {
+    const link = document.createElement('link')
+    if (/\.css$/.test(file)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else {
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+    }
+    link.href = '/' + file
+    document.head.appendChild(link)
+  }
+}
+
+// The pages an address from outside opens (a shared link, a scanned code, the tabs, the login a
+// lapsed session leads to): the HTML names their files. Any other page still opens from its
+// address, with the page list and its files asked once the app's script runs.
+const LINKED_PAGES = [
+  'pages/goods/detail',
+  'pages/goods/list',
+  'pages/category/index',
+  'pages/login/index',
+  'pages/shop/dianshang',
+  'pages/cart/index',
+  'pages/user/index',
+  'pages/index/index',
+  'pages/index/trends',
+  'pages/index/allserver',
+  'pages/article/index',
+  'pages/article/detail',
+  'pages/custom/index',
+  'pages/shopcenter/shangpin',
+]
+
+// Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
+// calls are known, they leave now, as the entry page's do, and the page takes their responses.
+function namedPageCalls(
+  pages: Record<string, { query: string; calls: string[]; pictures?: Record<string, 'detail'> }>,
+): { calls: string[]; pictures: Record<string, 'detail'> } {
+  const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
+  const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
+  const none = { calls: [], pictures: {} }
+  if (!page) return none
+  let id = 0
+  for (const pair of (named![2] || '').split('&')) {
+    const eq = pair.indexOf('=')
+    let key = eq < 0 ? pair : pair.slice(0, eq)
+    let value = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      key = decodeURIComponent(key.replace(/\+/g, ' '))
+      value = decodeURIComponent(value.replace(/\+/g, ' '))
+    } catch {
+      continue
+    }
+    // the last of a repeated key holds, as the page reads it
+    if (key === page.query) id = parseInt(value, 10)
+  }
+  // only an id the page can ask for; otherwise it asks for itself
+  if (!(id > 0)) return none
+  const pictures: Record<string, 'detail'> = {}
+  for (const [call, kind] of Object.entries(page.pictures || {})) pictures[call.replace('{id}', String(id))] = kind
+  return { calls: page.calls.map((call) => call.replace('{id}', String(id))), pictures }
+}
+
+/** for each linked page: the files it needs beyond what the app's script brings */
+function pageFiles(bundle: OutputBundle, appCss: Set<string>): { list: string; files: string[]; pages: Record<string, number[]> } | null {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...start]
+    while (stack.length) {
+      const file = stack.pop()!
+      if (seen.has(file)) continue
+      seen.add(file)
+      stack.push(...(byName.get(file)?.imports ?? []))
+    }
+    return seen
+  }
+  const entry = chunks.find((c) => c.isEntry)
+  const listChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/runtime/pages.ts'))
+  if (!entry || !listChunk) return null
+  const loaded = closure([entry.fileName])
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const pages: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const page = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/.exec(chunk.facadeModuleId ?? '')
+    if (!page || !chunk.isDynamicEntry || !LINKED_PAGES.includes(page[1])) continue
+    const js = [...closure([chunk.fileName])].filter((f) => !loaded.has(f))
+    const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]).filter((f) => !appCss.has(f))
+    pages[page[1]] = [...js, ...new Set(css)].map((f) => {
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      return index.get(f)!
+    })
+  }
+  return { list: listChunk.fileName, files, pages }
 }
 
 // The page's HTML carries what the first paint needs, so the phone's few connections to the host
@@ -119,7 +242,11 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         }
         const base = apiBase ? JSON.stringify(apiBase) : `location.origin+${JSON.stringify(API_PATH)}`
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
-        const code = `if(!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}){${data}}`
+        const onEntry = `!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}`
+        const named = pageFiles(bundle, appStylesheets(bundle))
+        const preload = named ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});` : ''
+        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken");`
+        const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },

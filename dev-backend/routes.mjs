@@ -149,7 +149,7 @@ function uploadImage(ctx) {
   // forms take only pictures their own member uploaded
   ctx.state.uploads.set(file_id, ctx.member.userId)
   return ok({
-    fileInfo: { file_id, file_name: file.filename, preview_url: `/placeholder/300x300/upload-${file_id}.svg?t=%E5%9B%BE%E7%89%87` },
+    fileInfo: { file_id, file_name: file.filename, preview_url: `/placeholder/300x300/upload-${file_id}.png` },
   }, '上传成功')
 }
 

@@ -187,9 +187,8 @@ function createApp({ distDir, staticDir, quiet }) {
     if (pathname.startsWith('/placeholder/')) {
       const spec = parsePlaceholderPath(pathname)
       if (!spec) return sendText(res, 404, 'Not Found')
-      return sendText(res, 200, renderPlaceholder(spec, url.searchParams.get('t') ?? ''), 'image/svg+xml', {
+      return sendText(res, 200, renderPlaceholder(spec), 'image/png', {
         'Cache-Control': 'public, max-age=86400',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
         'X-Content-Type-Options': 'nosniff',
       })
     }

@@ -5,10 +5,17 @@
 // slowed 4× (Chromium's CPU throttling) and every picture answered 400 ms late, where the layout
 // shifts, the largest paint and the long tasks before it come from the browser's own entries.
 //
-//   BENCH_RUNS (default 7), BENCH_URL (an app already served, instead of starting the stand-in)
+// Then the roads past the home tab, each against its goal: the goods detail opened by its address
+// (CLS, and LCP against the home tab's), two hops between pages whose code is loaded (user centre →
+// my orders, home → goods detail), the goods detail's first opening from the settled home tab on a
+// phone network against a later one, and "全选" in a cart of 200 lines.
+//
+//   BENCH_RUNS (default 7), BENCH_URL (an app already served, instead of starting the stand-in),
+//   BENCH_BEYOND=0 (the home tab alone)
 import { chromium, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { startServer } from '../dev-backend/server.mjs'
+import { specsOf } from '../dev-backend/areas/goods-detail.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -184,3 +191,189 @@ async function benchGoodsDetail() {
   console.log(`  all CSS fetched for it       ${kb(median(detailRuns.map((r) => r.css)))}`)
 }
 await benchGoodsDetail()
+
+// ---- past the home tab: each figure against its goal ----
+const HOP_GOAL_MS = 100
+const TICK_ALL_GOAL_MS = 100
+const CLS_GOAL = 0.02
+const DEEP_LCP_GOAL = 1.15
+const FIRST_OPEN_GOAL = 1.3
+const CART_LINES = 200
+// Lighthouse's phone network
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+
+async function benchBeyondHome(homeLcp) {
+  const srv = process.env.BENCH_URL ? null : await startServer({ port: 0 })
+  const base = process.env.BENCH_URL ?? srv.url
+  const at = (hash) => new URL(hash, base).href
+  const b = await chromium.launch({ executablePath })
+  const session = async () => (await (await fetch(new URL('/__dev/session', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json())
+
+  async function open({ login = false, cpu = CPU_SLOWDOWN, network = null, latePictures = false } = {}) {
+    const context = await b.newContext({ ...devices['Pixel 7'] })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    if (network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', network)
+    }
+    if (latePictures)
+      await page.route(/\/placeholder\//, async (route) => {
+        await new Promise((r) => setTimeout(r, PICTURE_DELAY_MS))
+        await route.continue()
+      })
+    if (login) {
+      const { token, userId } = await session()
+      const until = Date.now() + 2592000_000
+      await page.addInitScript(([t, id, u]) => {
+        localStorage.setItem('AccessToken', JSON.stringify({ value: t, expires: u }))
+        localStorage.setItem('userId', JSON.stringify({ value: id, expires: u }))
+      }, [token, userId, until])
+    }
+    return { context, page }
+  }
+
+  // start-up has settled: the load event, then a quiet network (the idle fetch of the next pages)
+  async function settle(page) {
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(2500)
+    // no new file or call for a second (15 s at most)
+    let seen = -1
+    for (let i = 0; i < 15; i++) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+      if (now === seen) break
+      seen = now
+      await page.waitForTimeout(1000)
+    }
+  }
+
+  /** ms from a tap on `tap` to the frame where `drawn` has a box */
+  async function hop(page, tap, drawn) {
+    await page.locator(tap).first().waitFor({ timeout: 20000 })
+    await page.evaluate((drawn) => {
+      const marks = (window.__hop = {})
+      document.addEventListener('click', () => {
+        marks.tap = performance.now()
+        const check = () => {
+          const el = document.querySelector(drawn)
+          if (el && el.getBoundingClientRect().height > 0) marks.drawn = performance.now()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }, { capture: true, once: true })
+    }, drawn)
+    await page.locator(tap).first().click()
+    await page.waitForFunction(() => window.__hop?.drawn, null, { timeout: 20000 })
+    return page.evaluate(() => window.__hop.drawn - window.__hop.tap)
+  }
+
+  const DETAIL = '.page-host[data-page="pages/goods/detail"] .goods-name'
+  const HOME_ROW = '.page-host[data-page="pages/index/shop"] .diy-goods .goods-item'
+  const ORDERS = '.page-host[data-page="pages/order/index"] .order-card'
+  const ORDER_BAR = '.page-host[data-page="pages/user/index"] [data-position="2"] .grid-item'
+  const runs = { deepCls: [], deepLcp: [], deepElement: [], orders: [], detail: [], firstOpen: [], loadedOpen: [], tickAll: [] }
+
+  for (let i = 0; i < RUNS; i++) {
+    // the goods detail opened by its address, as the home tab's own pass: CPU 4×, pictures late
+    {
+      const { context, page } = await open({ latePictures: true })
+      await page.addInitScript(probe)
+      await page.goto(at('#/pages/goods/detail?goodsId=1'), { waitUntil: 'load' })
+      await page.locator(DETAIL).waitFor({ timeout: 20000 })
+      await page.waitForTimeout(2500)
+      const perf = await page.evaluate(() => window.__perf)
+      runs.deepCls.push(perf.cls)
+      runs.deepLcp.push(perf.lcp?.at)
+      runs.deepElement.push(perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)')
+      await context.close()
+    }
+    // hops whose code is loaded (the second opening of each), CPU 4×
+    {
+      const { context, page } = await open({ login: true })
+      await page.goto(at('#/pages/user/index'))
+      await settle(page)
+      await hop(page, ORDER_BAR, ORDERS)
+      await page.goBack()
+      runs.orders.push(await hop(page, ORDER_BAR, ORDERS))
+      await context.close()
+    }
+    {
+      const { context, page } = await open()
+      await page.goto(base)
+      await settle(page)
+      await hop(page, HOME_ROW, DETAIL)
+      await page.goBack()
+      runs.detail.push(await hop(page, HOME_ROW, DETAIL))
+      await context.close()
+    }
+    // the goods detail's first opening from the settled home tab on a phone network, then a later one
+    {
+      const { context, page } = await open({ network: PHONE_NETWORK })
+      await page.goto(base)
+      await settle(page)
+      runs.firstOpen.push(await hop(page, HOME_ROW, DETAIL))
+      await page.goBack()
+      runs.loadedOpen.push(await hop(page, HOME_ROW, DETAIL))
+      await context.close()
+    }
+    // "全选" in a cart of 200 lines: from the tap to the frame with every line ticked
+    {
+      // every SKU of the sample goods, over again until there are enough lines
+      const skus = []
+      for (let id = 1; id < 1000; id++) for (const sku of specsOf(id)?.skuList ?? []) skus.push({ goods_id: id, goods_sku_id: String(sku.goods_sku_id), goods_num: 1 })
+      const lines = Array.from({ length: CART_LINES }, (_, i) => skus[i % skus.length])
+      await fetch(new URL('/__dev/state', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ cart: lines }) })
+      const { context, page } = await open({ login: true })
+      await page.goto(at('#/pages/cart/index'))
+      await page.locator('.page-host[data-page="pages/cart/index"] .line').nth(CART_LINES - 1).waitFor({ timeout: 30000 })
+      await page.waitForTimeout(500)
+      await page.evaluate((n) => {
+        const marks = (window.__tick = {})
+        document.addEventListener('click', () => {
+          marks.tap = performance.now()
+          const check = () => {
+            if (document.querySelectorAll('.page-host[data-page="pages/cart/index"] .tick[aria-checked="true"]').length === n) marks.drawn = performance.now()
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }, { capture: true, once: true })
+      }, lines.length)
+      await page.locator('.page-host[data-page="pages/cart/index"] .check-all').click()
+      await page.waitForFunction(() => window.__tick?.drawn, null, { timeout: 20000 })
+      runs.tickAll.push(await page.evaluate(() => window.__tick.drawn - window.__tick.tap))
+      await context.close()
+      await fetch(new URL('/__dev/reset', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    }
+  }
+  await b.close()
+  await srv?.close()
+
+  const range = (xs) => {
+    const s = xs.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b)
+    return s.length ? [s[0], s[s.length - 1]] : [NaN, NaN]
+  }
+  const row = (label, xs, fmt, goal, meets) => {
+    const m = median(xs)
+    const [lo, hi] = range(xs)
+    console.log(`  ${label.padEnd(40)} ${fmt(m).padStart(8)} (${fmt(lo)}-${fmt(hi)})  goal ${goal}  ${meets(m) ? 'met' : 'NOT MET'}`)
+  }
+  const ratio = (x) => `${x.toFixed(2)}×`
+  const fixed = (x) => x.toFixed(3)
+  const deepRatio = runs.deepLcp.map((t) => t / homeLcp)
+  const firstRatio = runs.firstOpen.map((t, i) => t / runs.loadedOpen[i])
+  console.log(`\npast the home tab, ${RUNS} runs each (Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower), median (range) against the goal`)
+  row('goods detail by its address: CLS', runs.deepCls, fixed, `< ${CLS_GOAL}`, (m) => m < CLS_GOAL)
+  row('goods detail by its address: LCP', runs.deepLcp, ms, `(home ${ms(homeLcp)})`, () => true)
+  row('  its LCP against the home tab\'s', deepRatio, ratio, `≤ ${DEEP_LCP_GOAL}×`, (m) => m <= DEEP_LCP_GOAL)
+  const deepElements = new Map()
+  for (const el of runs.deepElement) deepElements.set(el, (deepElements.get(el) ?? 0) + 1)
+  for (const [el, n] of deepElements) console.log(`    its LCP element: ${el}  [${n} of ${RUNS}]`)
+  row('hop, code loaded: user centre → my orders', runs.orders, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
+  row('hop, code loaded: home → goods detail', runs.detail, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
+  row('phone network: home → detail, first', runs.firstOpen, ms, '', () => true)
+  row('phone network: home → detail, later', runs.loadedOpen, ms, '', () => true)
+  row('  first against later', firstRatio, ratio, `≤ ${FIRST_OPEN_GOAL}×`, (m) => m <= FIRST_OPEN_GOAL)
+  row(`cart of ${CART_LINES} lines: "全选"`, runs.tickAll, ms, `≤ ${TICK_ALL_GOAL_MS} ms`, (m) => m <= TICK_ALL_GOAL_MS)
+}
+if (process.env.BENCH_BEYOND !== '0') await benchBeyondHome(median(slow.map((r) => r.perf.lcp?.at)))

@@ -118,7 +118,7 @@ function refundApply(ctx) {
     orderGoods: plainRow(found.row),
     type,
     content,
-    images: images.map((id) => `/placeholder/300x300/upload-${id}.svg?t=%E5%9B%BE%E7%89%87`),
+    images: images.map((id) => `/placeholder/300x300/upload-${id}.png`),
   })
   ctx.state.refunds.unshift(record)
   found.row.refund = { order_refund_id: record.order_refund_id, state_text: record.state_text, finished: false }

@@ -50,7 +50,7 @@ function registrationProblem(f) {
   return null
 }
 
-const uploadUrl = (id, label) => `/placeholder/300x300/upload-${id}.svg?t=${encodeURIComponent(label)}`
+const uploadUrl = (id) => `/placeholder/300x300/upload-${id}.png`
 
 /** a picture of the form: none, the one the record holds, or one this member uploaded */
 function picture(ctx, previous, idField, urlField, label) {

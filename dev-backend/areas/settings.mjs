@@ -38,7 +38,7 @@ export function initState(state) {
 // routes.mjs's ownUpload, which this module cannot import (routes.mjs imports the areas)
 const ownUpload = (ctx, fileId) => ctx.state.uploads.get(Number(fileId)) === ctx.member?.userId
 
-const uploadUrl = (fileId) => `/placeholder/300x300/upload-${fileId}.svg?t=%E5%9B%BE%E7%89%87`
+const uploadUrl = (fileId) => `/placeholder/300x300/upload-${fileId}.png`
 
 // ---- member data ----
 

@@ -14,7 +14,7 @@ export const EMPTY_CONTENT_GOODS_ID = 77
 export const HOSTILE_CONTENT = [
   '<p>明前龙井，清香回甘。</p>',
   '<script>window.__hostile = "script"</script>',
-  '<img src="/placeholder/10x10/x.svg" onerror="window.__hostile = \'onerror\'" onload="window.__hostile = \'onload\'">',
+  '<img src="/placeholder/10x10/x.png" onerror="window.__hostile = \'onerror\'" onload="window.__hostile = \'onload\'">',
   '<a href="javascript:window.__hostile=\'link\'">点我领券</a>',
   '<p onclick="window.__hostile=\'click\'" style="background:url(javascript:alert(1))">冲泡方法：85℃水温</p>',
 ].join('')

@@ -124,7 +124,7 @@ test('a tap on a receiving QR picture asks each time and saves it as a download'
   await qr.first().click()
   await expect(page.locator('.van-dialog')).toContainText('申请存储权限')
   await page.locator('.van-dialog').getByRole('button', { name: '同意' }).click()
-  expect((await download).suggestedFilename()).toMatch(/\.svg$/)
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
   await expect(page.locator('.van-dialog')).toContainText('已保存至相册')
 })
 

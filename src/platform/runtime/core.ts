@@ -14,6 +14,11 @@ export interface PageRecord extends PageInstance {
   /** drawn once it has been at the top; until then (the entry tab under a shared link) nothing is built */
   activated: boolean
   mounted: boolean
+  /** load (and show) have fired and the page is drawing its first time: its parts set up now take
+   * them before they draw */
+  opening: boolean
+  /** show fired with load */
+  shownAtOpen: boolean
   loaded: boolean
   closed: boolean
   scrollTop: number
@@ -42,6 +47,8 @@ export function createRecord(path: string, query: Query, entry: PageEntry): Page
     refreshing: false,
     activated: false,
     mounted: false,
+    opening: false,
+    shownAtOpen: false,
     loaded: false,
     closed: false,
     scrollTop: 0,
@@ -132,7 +139,7 @@ function close(record: PageRecord): void {
 function reveal(record: PageRecord): void {
   if (!record.activated) {
     record.activated = true
-    return // load and show follow once the page is mounted
+    return // load and show follow once the page is set up
   }
   if (record.loaded) {
     // the page is drawn again on the next tick; its scroll position comes back then
@@ -144,13 +151,21 @@ function reveal(record: PageRecord): void {
   }
 }
 
-/** called by the page host once the page's component is mounted */
-export function pageMounted(record: PageRecord): void {
+/** called by the page host once the page's component is set up, before it is drawn, so the
+ * page's opening requests leave while it draws rather than after */
+export function pageOpened(record: PageRecord): void {
   if (record.mounted || record.closed) return
   record.mounted = true
   record.loaded = true
+  record.opening = true
   fire(record, 'load', { ...record.query })
-  if (topPage() === record) fire(record, 'show')
+  record.shownAtOpen = topPage() === record
+  if (record.shownAtOpen) fire(record, 'show')
+}
+
+/** called by the page host once the page has drawn its first time */
+export function pageDrawn(record: PageRecord): void {
+  record.opening = false
 }
 
 function tabRecord(path: string, entry: PageEntry, query: Query = {}): PageRecord {

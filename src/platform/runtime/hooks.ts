@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageContext, PageEvent, Query, ShareContent } from './types'
 import { addHandler, isOnScreen, setBar, setDocumentTitle, topPage, type PageRecord } from './core'
 
@@ -32,6 +32,15 @@ export function createPageContext(record: PageRecord): PageContext {
       record.refreshing = false
     },
     on(event, handler) {
+      // a part of the page set up while the page draws its first time (a component of its
+      // template) missed the opening's load and show: it takes them once set up, before it draws
+      const instance = getCurrentInstance()
+      if (instance && record.opening && (event === 'load' || (event === 'show' && record.shownAtOpen))) {
+        const arg = event === 'load' ? { ...record.query } : undefined
+        onBeforeMount(() => {
+          if (!record.closed) handler(arg)
+        }, instance)
+      }
       return addHandler(record, event, handler)
     },
     onShare(handler) {

@@ -1,4 +1,5 @@
 import { shallowRef, type Component } from 'vue'
+import { tabBar } from '@/app.config'
 import { afterStart } from '../later'
 
 type Loader = () => Promise<{ default: Component }>
@@ -25,8 +26,34 @@ function pageList(): Promise<Map<string, Loader>> {
   return listing
 }
 
-// the list comes once the first screen is in, so the next page opened needs no extra trip
-afterStart(() => void pageList().catch(() => {}))
+/** the pages the tabs and the home tab lead to: their code comes while the phone is idle after
+ * start-up, so their first opening costs what a later one does */
+export const PREFETCHED_PAGES: readonly string[] = [
+  'pages/goods/detail',
+  ...tabBar.list.map((tab) => tab.pagePath).filter((path) => path !== ENTRY_PAGE),
+  'pages/goods/list',
+  'pages/category/index',
+  'pages/checkout/index',
+]
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as IdleWindow).requestIdleCallback
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50)))
+}
+
+/** fetches and runs each page's code, one page per idle moment; a page that fails is left for its opening */
+export async function prefetchPages(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    await whenIdle()
+    await pageLoader(path)().catch(() => {})
+  }
+}
+
+// the list comes once the first screen is in, so the next page opened needs no extra trip; the
+// pages most often opened next follow it
+afterStart(() => void pageList().then(() => prefetchPages(PREFETCHED_PAGES), () => {}))
 
 const notBuilt: Loader = () => import('./NotAvailable.vue')
 
@@ -36,11 +63,24 @@ export function isBuilt(path: string): boolean {
   return path === ENTRY_PAGE || !list.value || list.value.has(path)
 }
 
+// pages whose code has arrived and run: a page opened again is drawn at once, without a wait
+const loaded = new Map<string, Component>()
+
+/** the page's component when its code is loaded already, else null */
+export function loadedPage(path: string): Component | null {
+  return loaded.get(path) ?? null
+}
+
 /** the loader of a declared page; pages not built yet open the not-available page */
 export function pageLoader(path: string): Loader {
-  if (path === ENTRY_PAGE) return entryLoader
+  const keep = (mod: { default: Component }) => {
+    loaded.set(path, mod.default)
+    return mod
+  }
+  if (path === ENTRY_PAGE) return () => entryLoader().then(keep)
   return async () => {
     const loaders = list.value ?? (await pageList())
-    return (loaders.get(path) ?? notBuilt)()
+    const own = loaders.get(path)
+    return own ? own().then(keep) : notBuilt()
   }
 }

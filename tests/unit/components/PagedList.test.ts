@@ -7,7 +7,7 @@ import PagedList, { type PageRequest, type PageResult } from '@/components/Paged
 const lists: { value?: InstanceType<typeof PagedList> }[] = []
 
 // A page with one list over a fake endpoint of `total` rows, answering `pageSize` rows a page.
-function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; stopsPullDown?: boolean; delay?: (num: number) => number }) {
+function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; stopsPullDown?: boolean; delay?: (num: number) => number; hold?: { value: boolean } }) {
   const calls: number[] = []
   const rows = ref<number[]>([])
   const load = vi.fn(async ({ num, size }: PageRequest): Promise<PageResult> => {
@@ -22,7 +22,7 @@ function listPage(opts: { total: number; threshold?: number; emptyTip?: string; 
       const list = ref<InstanceType<typeof PagedList>>()
       lists.push(list)
       return () =>
-        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown, stopsPullDown: opts.stopsPullDown }, () =>
+        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown, stopsPullDown: opts.stopsPullDown, hold: opts.hold?.value }, () =>
           rows.value.map((r) => h('div', { class: 'row' }, String(r))),
         )
     },
@@ -61,6 +61,28 @@ describe('PagedList', () => {
     const { wrapper } = await mountPage(Page)
     await flushPromises()
     expect(wrapper.text().includes('没有更多了')).toBe(shown)
+  })
+
+  it('asks for page 1 before the rows are drawn, and a held list only once let go', async () => {
+    const hold = ref(true)
+    const { Page, calls } = listPage({ total: 20, hold })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    expect(calls).toEqual([])
+    // its own end-of-list check asks for nothing meanwhile
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect(calls).toEqual([])
+    hold.value = false
+    await flushPromises()
+    expect(calls).toEqual([1])
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    // an open list has asked by the time its content is first drawn
+    const askedAtDraw: number[] = []
+    const load = vi.fn(() => new Promise<PageResult>(() => {}))
+    const Open = defineComponent({ setup: () => () => h(PagedList, { load }, () => (askedAtDraw.push(load.mock.calls.length), [])) })
+    await mountPage(Open)
+    expect(askedAtDraw[0]).toBe(1)
   })
 
   it('shows its empty tip for a first page without rows', async () => {

@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib'
 import { routeOf, startServer, type StartedServer } from '../../../dev-backend/server.mjs'
 
 // The shared setup clears the browser's storage before every test; this Node test has none.
@@ -238,7 +238,25 @@ describe('static files', () => {
     expect(zipped.body.length).toBeLessThan(plain.body.length / 2)
   })
 
-  it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.svg'])('answers 404 to %s', async (path) => {
+  it('draws the sample pictures as small PNGs without text, the same bytes for the same seed', async () => {
+    const shot = await rawGet(server.url, '/placeholder/750x360/banner-1.png')
+    expect(shot.status).toBe(200)
+    expect(shot.headers['content-type']).toBe('image/png')
+    const png = shot.body
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    expect(png.toString('ascii', 12, 16)).toBe('IHDR')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 360])
+    expect(png.length).toBeLessThan(2048)
+    // the pixels: one filter byte per row, then palette indexes: the field and the disc
+    const at = png.indexOf('IDAT')
+    const rows = inflateSync(png.subarray(at + 4, at + 4 + png.readUInt32BE(at - 4)))
+    expect(rows.length).toBe(751 * 360)
+    expect(rows[1]).toBe(0) // top left: the field
+    expect(rows[72 * 751 + 1 + 615]).toBe(1) // the disc's centre
+    expect((await rawGet(server.url, '/placeholder/750x360/banner-1.png')).body.equals(png)).toBe(true)
+  })
+
+  it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.png', '/placeholder/10x10/a.svg'])('answers 404 to %s', async (path) => {
     expect((await rawGet(server.url, path)).status).toBe(404)
   })
 

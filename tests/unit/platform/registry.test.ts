@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 // the list is also fetched on its own a while after start-up; the clock holds that back here
 vi.useFakeTimers()
-const { isBuilt, pageLoader } = await import('@/platform/runtime/registry')
+const { isBuilt, loadedPage, pageLoader, prefetchPages, PREFETCHED_PAGES } = await import('@/platform/runtime/registry')
 vi.useRealTimers()
 import NotAvailable from '@/platform/runtime/NotAvailable.vue'
 
@@ -23,5 +23,18 @@ describe('page registry', () => {
     const [entry, listed] = await Promise.all([pageLoader('pages/index/shop')(), pageLoader('pages/goods/list')()])
     expect(entry.default).toBe((await import('@/pages/index/shop.vue')).default)
     expect(listed.default).toBe((await import('@/pages/goods/list.vue')).default)
+  })
+
+  it('fetches the pages the tabs and the home lead to, one by one, and keeps them for their opening', async () => {
+    expect([...PREFETCHED_PAGES].sort()).toEqual(
+      ['pages/cart/index', 'pages/category/index', 'pages/checkout/index', 'pages/goods/detail', 'pages/goods/list', 'pages/shop/dianshang', 'pages/user/index'].sort(),
+    )
+    expect(PREFETCHED_PAGES.every((path) => isBuilt(path))).toBe(true)
+    expect(loadedPage('pages/goods/detail')).toBeNull()
+    await prefetchPages(['pages/goods/detail', 'pages/nowhere/page', 'pages/cart/index'])
+    expect(loadedPage('pages/goods/detail')).toBe((await import('@/pages/goods/detail.vue')).default)
+    expect(loadedPage('pages/cart/index')).toBe((await import('@/pages/cart/index.vue')).default)
+    // a page not built is no page to keep
+    expect(loadedPage('pages/nowhere/page')).toBeNull()
   })
 })

@@ -8,6 +8,7 @@ const log: string[] = []
 const unbuilt = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/runtime/registry', () => ({
   isBuilt: (path: string) => !unbuilt.has(path),
+  loadedPage: () => null,
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {
@@ -21,7 +22,22 @@ vi.mock('@/platform/runtime/registry', () => ({
         hooks.onUnload(() => log.push(`${name}:unload`))
         // the goods list stands for a page that does nothing on a pull-down
         if (name !== 'goods/list') hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
-        return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+        // the order list stands for a page whose first drawing is recorded, with a part of its own
+        // that takes the page's events too
+        const Part = defineComponent({
+          setup() {
+            hooks.onLoad((q) => log.push(`${name}/part:load:${JSON.stringify(q)}`))
+            hooks.onShow(() => log.push(`${name}/part:show`))
+            return () => (log.push(`${name}/part:draw`), h('i'))
+          },
+        })
+        let drawn = false
+        return () => {
+          if (name !== 'order/index') return h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+          if (!drawn) log.push(`${name}:draw`)
+          drawn = true
+          return h('div', [h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`), h(Part)])
+        }
       },
     }),
     }
@@ -104,6 +120,28 @@ describe('page runtime', () => {
     await settle()
     expect(log).toEqual(['index/shop:hide', 'index/shop:unload', 'cart/index:unload', 'goods/detail:load:{"goodsId":"1"}', 'goods/detail:show'])
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['/pages/goods/detail'])
+  })
+
+  it('fires load and show before a page draws, so its opening requests leave first', async () => {
+    log.length = 0
+    await runtime.navigateTo('/pages/order/index?dataType=all')
+    await settle()
+    expect(log).toEqual([
+      'index/shop:hide',
+      'order/index:load:{"dataType":"all"}',
+      'order/index:show',
+      'order/index:draw',
+      'order/index/part:load:{"dataType":"all"}',
+      'order/index/part:show',
+      'order/index/part:draw',
+    ])
+    // later shows reach the part once, through its handler
+    log.length = 0
+    await runtime.navigateTo('/pages/goods/list')
+    await settle()
+    await runtime.navigateBack()
+    await settle()
+    expect(log.filter((e) => e.startsWith('order/index'))).toEqual(['order/index:hide', 'order/index:show', 'order/index/part:show'])
   })
 
   it('keeps a covered page built with its state', async () => {

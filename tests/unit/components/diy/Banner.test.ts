@@ -97,6 +97,31 @@ describe('Banner', () => {
     expect(wrapper.findAll('.banner-slide').map((s) => s.attributes('data-index'))).toEqual(['9999', '0', '1'])
   })
 
+  it.each([
+    [3, 3],
+    [10, 10],
+    [11, 0],
+    [1000, 0],
+  ])('%i slides: %i dots, and past ten a counter that follows the slide', async (length, dots) => {
+    const wrapper = mountBanner({}, Array.from({ length }, (_, i) => ({ imgUrl: `https://cdn.test/${i}.png` })))
+    expect(wrapper.findAll('.dot')).toHaveLength(dots)
+    expect(wrapper.find('.dots-counter').exists()).toBe(dots === 0)
+    expect(wrapper.findAll('*').length).toBeLessThan(20)
+    if (dots) return
+    expect(wrapper.find('.dots-counter').text()).toBe(`1/${length}`)
+    await turnOnce(wrapper)
+    expect(wrapper.find('.dots-counter').text()).toBe(`2/${length}`)
+  })
+
+  it('tells once its first picture has loaded or failed, not for the others', async () => {
+    const wrapper = mountBanner({})
+    const first = wrapper.find('.banner-slide[data-index="0"] img')
+    await wrapper.find('.banner-slide[data-index="1"] img').trigger('load')
+    expect(wrapper.emitted('shaped')).toBeUndefined()
+    await first.trigger('error')
+    expect(wrapper.emitted('shaped')).toHaveLength(1)
+  })
+
   it('holds its box before any picture loads, so nothing under it moves', () => {
     const ratio = (mountBanner({}).element as HTMLElement).style.getPropertyValue('--slide-ratio')
     expect(Number(ratio)).toBeCloseTo(750 / 360)

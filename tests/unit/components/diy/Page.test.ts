@@ -42,4 +42,12 @@ describe('Page', () => {
     const wrapper = mount(Page, { props: { items, goodsList } })
     expect(wrapper.findAll('.goods-name').map((n) => n.text())).toEqual(names)
   })
+
+  it('draws the first screen\'s blocks at once when the count grows with the layout, and holds the rest', async () => {
+    const wrapper = mount(Page, { props: { items: [], drawAtOnce: 0, holdRest: true } })
+    await wrapper.setProps({ items, drawAtOnce: 1 })
+    expect(blockClasses(wrapper)).toEqual(['diy-blank'])
+    await wrapper.setProps({ drawAtOnce: 0 })
+    expect(blockClasses(wrapper)).toEqual(['diy-blank'])
+  })
 })

@@ -24,6 +24,7 @@ vi.mock('@/api/cart', () => ({
 }))
 
 import Cart from '@/pages/cart/index.vue'
+import CartLineRow from '@/pages/cart/components/CartLine.vue'
 
 let store: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -52,6 +53,34 @@ describe('the cart tab', () => {
     await flushPromises()
     expect(ids(page.wrapper)).toEqual(['2'])
     expect(runtimeState.badges[2]).toBe('1')
+  })
+
+  it('"全选" on a long cart redraws only the lines whose tick changed', async () => {
+    store.set('CartIds', [1, 2, 3])
+    const page = await mountPage(Cart, { path: 'pages/cart/index' })
+    pending[0].resolve(Array.from({ length: 200 }, (_, i) => line(i + 1)))
+    await flushPromises()
+    // each line counts its own redraws
+    const redraws = new Map<string, number>()
+    const rows = page.wrapper.findAllComponents(CartLineRow)
+    expect(rows).toHaveLength(200)
+    for (const row of rows) {
+      const internal = (row.vm as unknown as { $: { u: (() => void)[] | null } }).$
+      const id = row.attributes('data-id') ?? ''
+      ;(internal.u ??= []).push(() => redraws.set(id, (redraws.get(id) ?? 0) + 1))
+    }
+    await page.wrapper.find('.check-all').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('.tick[aria-checked="true"]')).toHaveLength(200)
+    expect(redraws.size).toBe(197)
+    expect([...redraws.values()].every((n) => n === 1)).toBe(true)
+    expect(['1', '2', '3'].some((id) => redraws.has(id))).toBe(false)
+    // one tick redraws its line alone
+    redraws.clear()
+    await page.wrapper.find('.line[data-id="7"] .tick').trigger('click')
+    await flushPromises()
+    expect([...redraws.keys()]).toEqual(['7'])
+    expect(page.wrapper.find('.sum').text()).toBe('合计：￥199.00')
   })
 
   it('reads "CartIds" at a show and rewrites it without the lines that are gone', async () => {

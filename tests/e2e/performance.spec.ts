@@ -1,0 +1,138 @@
+// What a member feels of speed past the home tab: pages opened by their address hold still while
+// their blocks arrive (the browser's own layout-shift entries, as a share of the limit), a deep
+// link asks for its page's files from the HTML, and the pages the tabs and the home lead to are
+// fetched once start-up has settled, so their first opening asks for no code.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/** the layout shifts a member would notice: a page that moves by more than this is faulty */
+const CLS_LIMIT = 0.02
+
+// set before the app runs: the sum of the layout shifts that came without the member's input
+const recordShifts = () => {
+  const shifts = { cls: 0, sources: [] as string[] }
+  ;(window as unknown as { __shifts: typeof shifts }).__shifts = shifts
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] })[]) {
+      if (entry.hadRecentInput) continue
+      shifts.cls += entry.value
+      for (const s of entry.sources ?? []) shifts.sources.push((s.node as Element | undefined)?.className?.toString() ?? '?')
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** the shifts so far, once two more frames have been painted */
+async function shiftsOf(page: Page): Promise<{ cls: number; sources: string[] }> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+    return (window as unknown as { __shifts: { cls: number; sources: string[] } }).__shifts
+  })
+}
+
+const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
+
+test.describe('pages opened by their address hold still while their blocks arrive', () => {
+  const cases = [
+    {
+      name: 'the goods detail, its services and comments answering with it',
+      url: '/#/pages/goods/detail?goodsId=1',
+      slow: [] as string[],
+      ready: (page: Page) => host(page, 'pages/goods/detail').locator('.goods-comment .comment-item').nth(1),
+      then: undefined as ((page: Page) => ReturnType<Page['locator']>) | undefined,
+    },
+    {
+      name: 'the goods detail, its services and comments answering well after it',
+      url: '/#/pages/goods/detail?goodsId=1',
+      slow: ['goods.service/list', 'comment/listRows'],
+      ready: (page: Page) => host(page, 'pages/goods/detail').locator('.goods-comment .comment-item').nth(1),
+    },
+    {
+      name: 'the mall tab, its feed answering before its layout',
+      url: '/#/pages/shop/dianshang',
+      slow: ['page/detail'],
+      ready: (page: Page) => host(page, 'pages/shop/dianshang').locator('.diy-banner .banner-slide[data-index="0"] img'),
+      then: (page: Page) => host(page, 'pages/shop/dianshang').locator('.diy-goods .goods-item').first(),
+    },
+  ]
+  for (const { name, url, slow, ready, then } of cases) {
+    test(name, async ({ page, backend }) => {
+      for (const route of slow) await backend.control(route, 'slow', { delayMs: 700 })
+      await page.addInitScript(recordShifts)
+      await page.goto(url)
+      await expect(ready(page)).toBeVisible({ timeout: 15_000 })
+      if (then) await expect(then(page)).toBeVisible()
+      // every picture on screen is in, so nothing is left to move
+      await page.waitForFunction(() => [...document.images].filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete))
+      const { cls, sources } = await shiftsOf(page)
+      expect(cls / CLS_LIMIT, `shifted ${sources.join(', ')}`).toBeLessThan(1)
+    })
+  }
+})
+
+test('a deep link asks for the page list, its page\'s files and a detail\'s calls from the HTML, the home tab does not', async ({ page, backend }) => {
+  await page.goto('/#/pages/goods/detail?goodsId=1')
+  await expect(host(page, 'pages/goods/detail').locator('.goods-name')).toBeVisible()
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
+    const named = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => l.href)
+    const app = entries.find((e) => e.name === entryScript)!
+    const call = entries.find((e) => e.name.includes('goods/detail&goodsId=1'))!
+    return {
+      callStart: call.startTime,
+      named: named.map((href) => new URL(href).pathname),
+      // what the page's loader asked for, and when, against the app's script
+      latestStart: Math.max(...named.map((href) => entries.find((e) => e.name === href)?.startTime ?? Infinity)),
+      appEnd: app.responseEnd,
+    }
+  })
+  expect(timing.named.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(true)
+  expect(timing.named.some((p) => /^\/assets\/detail-[\w-]+\.js$/.test(p))).toBe(true)
+  expect(timing.named.some((p) => /^\/assets\/detail-[\w-]+\.css$/.test(p))).toBe(true)
+  // none of them waited for the app's script to arrive
+  expect(timing.latestStart).toBeLessThanOrEqual(timing.appEnd)
+  // the detail's own call left with them, and the page took its answer instead of asking again
+  expect(timing.callStart).toBeLessThanOrEqual(timing.appEnd)
+  expect(await backend.calls('goods/detail')).toHaveLength(1)
+  expect(await backend.calls('comment/listRows')).toHaveLength(1)
+
+  await page.goto('/')
+  await expect(host(page, 'pages/index/shop').locator('.diy-banner img').first()).toBeVisible()
+  expect(await page.locator('link[rel="modulepreload"][href*="/assets/pages-"]').count()).toBe(0)
+})
+
+test('once the home tab has settled, the goods detail opens from its feed without asking for code', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await page.goto('/')
+  const home = host(page, 'pages/index/shop')
+  await expect(home.locator('.diy-goods .goods-item').first()).toBeVisible()
+  const early = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+  // the pages the tabs and the home lead to come by themselves after start-up, one after another
+  const atStart = scripts.length
+  let seen = -1
+  await expect(() => {
+    const now = scripts.length
+    const still = now === seen
+    seen = now
+    expect(now).toBeGreaterThan(atStart + 4)
+    expect(still).toBe(true)
+  }).toPass({ intervals: [1000], timeout: 20_000 })
+  // the goods detail first, and never before the page has loaded with its first screen's pictures
+  const order = await page.evaluate((early) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const pictures = entries.filter((e) => e.name.includes('/placeholder/') && early.includes(e.name))
+    const detail = entries.find((e) => /\/assets\/detail-[\w-]+\.js$/.test(e.name) && !early.includes(e.name))
+    const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd
+    return { picturesEnd: Math.max(...pictures.map((e) => e.responseEnd)), loaded, detailStart: detail?.startTime ?? -1 }
+  }, early)
+  expect(order.detailStart).toBeGreaterThan(order.picturesEnd)
+  expect(order.detailStart).toBeGreaterThan(order.loaded)
+
+  const before = scripts.length
+  await home.locator('.diy-goods .goods-item').first().click()
+  await expect(host(page, 'pages/goods/detail').locator('.goods-name')).toBeVisible()
+  expect(scripts.slice(before)).toEqual([])
+})
