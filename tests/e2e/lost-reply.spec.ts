@@ -327,7 +327,9 @@ const WRITES: Write[] = [
     tap: async (page) => {
       const form = host(page, 'pages/user/hxtixian/hxtixian')
       await form.getByPlaceholder('请输入提现金额').fill('100')
+      await form.getByPlaceholder('请输入姓名').fill('王小岚')
       await form.getByPlaceholder('请输入银行卡账号').fill('6222000000001234')
+      await form.getByPlaceholder('请输入开户行').fill('岚禾银行')
       await form.getByRole('button', { name: '立即提现' }).click()
     },
     shows: '申请提现成功',
@@ -534,7 +536,7 @@ const WRITES: Write[] = [
     route: 'pay/Agentpay',
     setup: (backend) => backend.state({
       joiningFee: { agent_fee: '100.00' },
-      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: 'X1', level: 2, recommend: '' } },
+      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
     }),
     open: '/#/pages/user/jiameng/dailishang',
     ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
@@ -551,7 +553,7 @@ const WRITES: Write[] = [
     route: 'agent/dailishang',
     setup: (backend) => backend.state({
       joiningFee: { agent_fee: '100.00' },
-      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: 'X1', level: 2, recommend: '' } },
+      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
     }),
     open: '/#/pages/user/jiameng/dailishang',
     ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
