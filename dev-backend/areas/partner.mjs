@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { networkShops, partnerTeam, recommended, teamMembers } from '../data/network.mjs'
 import { pic } from '../data/pictures.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { page } from '../shared.mjs'
 import { ownUpload } from '../uploads.mjs'
 
 const ROLES = ['partner', 'agent', 'promoter', 'rider']
@@ -94,7 +95,6 @@ function pay(role) {
   }
 }
 
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 
 export const routes = {
   'agent/partner': submit('partner'),
