@@ -2,18 +2,14 @@
 // A handler gets ctx {route, method, query, body, member, state} and answers a reply of
 // reply.mjs. Routes of the member families answer 401 without a valid token before the handler
 // runs; a handler elsewhere that needs a member sets `needsMember` on itself.
-import { featuredRows, goodsRows, specialRows } from './data/goods.mjs'
+import { featuredRows, specialRows } from './data/goods.mjs'
 import { helpEntries } from './data/help.mjs'
-import { pageLayout } from './data/layouts.mjs'
 import { DEMO_USER_ID, isMobile, newMember } from './data/members.mjs'
 import { DeliveryStatus, matchesDataType, OrderStatus, PayStatus, ReceiptStatus } from './data/orders.mjs'
 import { regionTree } from './data/regions.mjs'
 import { fields, intField, ok, paginate, refuse } from './reply.mjs'
-import { issueSession, memberByMobile } from './state.mjs'
+import { issueSession, listGoods, memberByMobile, memberOrders, orderCounts, page, pageDetail } from './shared.mjs'
 import { areas } from './areas/index.mjs'
-
-// areas import it from uploads.mjs: an area importing this module would close an import cycle
-export { ownUpload } from './uploads.mjs'
 
 /** families whose every route needs a logged-in member */
 export const MEMBER_FAMILIES = new Set(['user', 'order', 'checkout', 'upload'])
@@ -24,58 +20,7 @@ export function needsMember(route, handler) {
   return Boolean(handler.needsMember) || MEMBER_FAMILIES.has(route.split('/')[0])
 }
 
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
-
-// ---- goods ----
-
-/** goods/list; an area narrowing the rows further hands its own rule as `keep` */
-export function listGoods(ctx, keep = () => true) {
-  const f = fields(ctx)
-  const categoryId = intField(f.categoryId, 0)
-  const name = String(f.goodsName ?? '').trim().toLowerCase()
-  const operateType = intField(f.operate_type, null)
-  const shopType = intField(f.shop_typeid, 0)
-  let rows = goodsRows().filter((r) => (categoryId === 0 || r.category_id === categoryId)
-    && (!name || r.goods_name.toLowerCase().includes(name))
-    && (operateType === null || r.operate_type === operateType)
-    && (shopType === 0 || r.shop_typeid === shopType)
-    && keep(r))
-  if (f.sortType === 'sales') rows = rows.sort((a, b) => b.goods_sales - a.goods_sales)
-  // price order: 0 the cheapest first, 1 the dearest first
-  if (f.sortType === 'price') {
-    const dir = intField(f.sortPrice, 0) === 1 ? -1 : 1
-    rows = rows.sort((a, b) => dir * (Number(a.goods_price_min) - Number(b.goods_price_min)))
-  }
-  return ok({ list: paginate(rows, page(ctx)) })
-}
-
-// ---- page layouts ----
-
-/** the layouts of data/layouts.mjs; an area that serves layouts of its own hands other ids here */
-export function pageDetail(ctx) {
-  const counts = ctx.member ? orderCounts(ctx) : undefined
-  const pageData = pageLayout(intField(fields(ctx).pageId, 0), counts)
-  return pageData ? ok({ pageData }) : refuse('页面不存在')
-}
-
 // ---- orders ----
-
-function memberOrders(ctx) {
-  return ctx.state.orders.filter((o) => o.user_id === ctx.member.userId)
-}
-
-function orderCounts(ctx) {
-  const orders = memberOrders(ctx)
-  const count = (type) => orders.filter((o) => matchesDataType(o, type)).length
-  return {
-    payment: count('payment'),
-    deliver: count('delivery'),
-    received: count('received'),
-    comment: count('comment'),
-    // requests still in progress; a refused or completed one is marked finished
-    refund: orders.reduce((n, o) => n + o.goods.filter((g) => g.refund && !g.refund.finished).length, 0),
-  }
-}
 
 function findOrder(ctx) {
   const f = fields(ctx)

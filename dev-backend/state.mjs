@@ -1,7 +1,6 @@
 // The demo state one server keeps in memory; /__dev/reset builds it anew.
 import { config } from './config.mjs'
 import { DEFAULT_CITY, versionInfo } from './data/help.mjs'
-import { randomBytes } from 'node:crypto'
 import { DEMO_USER_ID, demoMember } from './data/members.mjs'
 import { demoOrders } from './data/orders.mjs'
 import { shopSettings } from './data/settings.mjs'
@@ -30,18 +29,6 @@ export function createState() {
   }
   for (const area of areas) area.initState(state)
   return state
-}
-
-/** a new session for a member; the token is random and lives only in this map */
-export function issueSession(state, userId) {
-  const token = randomBytes(24).toString('hex')
-  state.tokens.set(token, userId)
-  return { token, userId }
-}
-
-export function memberByMobile(state, mobile) {
-  for (const m of state.members.values()) if (m.info.mobile === String(mobile)) return m
-  return null
 }
 
 const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)

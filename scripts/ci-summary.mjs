@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" over every runner of `npm test`: the type check and the build count
+// Prints "N passed, N failed" over every runner of `npm test`: the lint, the type check and the build count
 // as one check each, the unit and browser tests by their own reports.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,7 +14,7 @@ const read = (name) => {
 }
 const mark = (name) => existsSync(join(dir, name))
 
-for (const step of ['typecheck', 'build']) {
+for (const step of ['lint', 'typecheck', 'build']) {
   if (mark(`${step}.ok`)) passed++
   else if (mark(`${step}.started`)) failed++
 }

@@ -1,4 +1,4 @@
-// npm test: the type check, the unit tests, the build and the browser tests. Every step runs
+// npm test: the lint, the type check, the unit tests, the build and the browser tests. Every step runs
 // (the browser tests only over a fresh build); the run fails when any step fails.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -18,6 +18,7 @@ function run(step, cmd, args, env = {}) {
 }
 
 const results = {}
+results.lint = run('lint', 'npm', ['run', '--silent', 'lint'])
 results.typecheck = run('typecheck', bin('vue-tsc'), ['--noEmit'])
 results.unit = run(
   'unit',

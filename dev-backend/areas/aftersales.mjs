@@ -8,6 +8,7 @@ import {
 import { DEMO_USER_ID } from '../data/members.mjs'
 import { timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { page } from '../shared.mjs'
 import { ownUpload } from '../uploads.mjs'
 import { memberCoupons } from './orders.mjs'
 
@@ -21,7 +22,6 @@ const REFUND_TYPES = new Set([10, 20])
  */
 export const devRoutes = {}
 
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function initState(state) {

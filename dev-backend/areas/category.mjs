@@ -5,6 +5,7 @@
 import { categoryAreaLayout, categoryIdsOf, categoryTree, mallShopTypes, merchantTree, subCategoryRule } from '../data/categories.mjs'
 import { subCategories } from '../data/local.mjs'
 import { fields, intField, ok } from '../reply.mjs'
+import { listGoods, pageDetail as baseLayout } from '../shared.mjs'
 import { routes as localRoutes } from './local.mjs'
 
 /**
@@ -12,9 +13,6 @@ import { routes as localRoutes } from './local.mjs'
  * name → ({method, query, body, state, rest}) answering {status, json}; body is parsed JSON ({} when empty).
  */
 export const devRoutes = {}
-
-// the base table imports the areas, so its handlers are reached when a call comes, not before
-const base = () => import('../routes.mjs')
 
 function categoryList(ctx) {
   const f = fields(ctx)
@@ -38,8 +36,7 @@ function plist(ctx) {
   return ok({ list: structuredClone(rows) })
 }
 
-async function goodsList(ctx) {
-  const { listGoods } = await base()
+function goodsList(ctx) {
   const f = fields(ctx)
   const ids = categoryIdsOf(intField(f.categoryId, 0))
   const typeName = String(f.shop_typename ?? '').trim()
@@ -52,10 +49,10 @@ async function goodsList(ctx) {
   return listGoods({ ...ctx, query }, (row) => inCategory(row) && subRule(row))
 }
 
-async function pageDetail(ctx) {
+function pageDetail(ctx) {
   const layout = categoryAreaLayout(intField(fields(ctx).pageId, 0))
   if (layout) return ok({ pageData: layout })
-  return (await base()).pageDetail(ctx)
+  return baseLayout(ctx)
 }
 
 export const routes = {

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { config } from '../config.mjs'
 import { BACK_MOBILE, BIND_MOBILE, DEMO_MOBILE, DEMO_USER_ID, isMobile, newMember, passwordMatches } from '../data/members.mjs'
 import { fields, ok, refuse } from '../reply.mjs'
-import { issueSession, memberByMobile } from '../state.mjs'
+import { issueSession, memberByMobile } from '../shared.mjs'
 
 // Logins, the picture captcha, the SMS code and the simulated phone behind them. The stand-in
 // trusts only what it issued itself: a captcha key with its code, the SMS code for a number it

@@ -7,12 +7,12 @@ import {
 import { DEMO_USER_ID, isIdNumber, isMobile } from '../data/members.mjs'
 import { PayStatus, timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { page } from '../shared.mjs'
 import { ownUpload } from '../uploads.mjs'
 
 const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 const blank = (v) => v === undefined || v === null || String(v).trim() === ''
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 
 /** the codes of the demo orders that a write-off takes, and those already written off */
 function writeOffCodes(state) {

@@ -6,6 +6,7 @@ import { networkShops, partnerTeam, recommended, teamMembers } from '../data/net
 import { isIdNumber, isMobile } from '../data/members.mjs'
 import { pic } from '../data/pictures.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { page } from '../shared.mjs'
 import { ownUpload } from '../uploads.mjs'
 
 const ROLES = ['partner', 'agent', 'promoter', 'rider']
@@ -97,7 +98,6 @@ function pay(role) {
   }
 }
 
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 
 export const routes = {
   'agent/partner': submit('partner'),

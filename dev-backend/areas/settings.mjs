@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { config } from '../config.mjs'
 import { isMobile, newMember } from '../data/members.mjs'
 import { fields, ok, refuse } from '../reply.mjs'
-import { memberByMobile } from '../state.mjs'
+import { memberByMobile, ownUpload } from '../shared.mjs'
 
 // The member's own data (avatar and nick name, mobile change and binding, referrer, real name)
 // and the simulated phone's face verification, package download and installer. The stand-in
@@ -34,9 +34,6 @@ export function initState(state) {
     device: { face: 'unavailable', download: 'complete', installer: 'unavailable' },
   }
 }
-
-// routes.mjs's ownUpload, which this module cannot import (routes.mjs imports the areas)
-const ownUpload = (ctx, fileId) => ctx.state.uploads.get(Number(fileId)) === ctx.member?.userId
 
 const uploadUrl = (fileId) => `/placeholder/300x300/upload-${fileId}.png`
 

@@ -3,6 +3,7 @@
 import { balanceLog, incomeLog, rechargeOrders, rechargePlans, seededWithdrawals, timeText, withdrawalRecord } from '../data/wallet.mjs'
 import { pic } from '../data/pictures.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
+import { page } from '../shared.mjs'
 
 /** the first file id the upload route issues */
 const FIRST_FILE_ID = 5001
@@ -13,7 +14,6 @@ const FIRST_FILE_ID = 5001
  */
 export const devRoutes = {}
 
-const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 const money = (n) => n.toFixed(2)
 const blank = (v) => v === undefined || v === null || String(v).trim() === ''
 

@@ -1,6 +1,7 @@
 import { defineService } from './service'
 
-export type Listener = (...args: any[]) => void
+// a listener names the arguments its event carries; the bus hands them on as they came
+export type Listener = (...args: never[]) => void
 
 // The app-wide event bus. `off` with a listener removes only that listener.
 export interface EventBus {
@@ -21,7 +22,7 @@ export function createEventBus(): EventBus {
       map.get(name)?.delete(listener)
     },
     emit(name, ...args) {
-      for (const l of [...(map.get(name) ?? [])]) l(...args)
+      for (const l of [...(map.get(name) ?? [])]) (l as (...a: unknown[]) => void)(...args)
     },
     listenerCount(name) {
       return map.get(name)?.size ?? 0

@@ -53,7 +53,7 @@ export function afterPicturePainted(img: HTMLImageElement, fn: () => void, fallb
     observer.observe({ type: 'element', buffered: true })
   } else {
     const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve()
-    decoded
+    void decoded
       .catch(() => {})
       .then(() => {
         if (!done) stopFrame = afterPaint(run, fallbackMs)

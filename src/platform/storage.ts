@@ -10,7 +10,7 @@ export interface KeyValueStorage {
 function browserStorage(): KeyValueStorage {
   return {
     get<T>(key: string): T | undefined {
-      let raw: string | null = null
+      let raw: string | null
       try {
         raw = window.localStorage.getItem(key)
       } catch {

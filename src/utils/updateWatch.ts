@@ -6,9 +6,10 @@ export function watchForUpdates(): void {
   updateManager.onCheckForUpdate(() => {
     // whether an update was found or not, nothing to do until it is downloaded
   })
-  updateManager.onUpdateReady(async () => {
-    const res = await ui.modal({ title: '更新提示', content: '新版本已经准备好，即将重启应用', showCancel: false })
-    if (res.confirm) updateManager.applyUpdate()
+  updateManager.onUpdateReady(() => {
+    void ui.modal({ title: '更新提示', content: '新版本已经准备好，即将重启应用', showCancel: false }).then((res) => {
+      if (res.confirm) updateManager.applyUpdate()
+    })
   })
   updateManager.onUpdateFailed(() => {
     void ui.modal({ title: '更新提示', content: '新版本下载失败', showCancel: false })

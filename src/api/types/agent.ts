@@ -1,5 +1,6 @@
 import type { Amount } from './common'
 import type { Paginate } from './paginate'
+import type { JoinApplication } from './joining'
 
 /** the joining fees in yuan; above 0 means the role pays it after applying */
 export interface JoiningFeeSetting {
@@ -11,34 +12,7 @@ export interface AgentSettingReply {
   trade: JoiningFeeSetting
 }
 
-/** the member's own application for one role of the partner network */
-export interface JoinApplication {
-  /** a review state: 0 under review, 1 approved, 2 refused (may arrive as text) */
-  status: number | string
-  /** the back end's reason for a refusal */
-  notes?: string
-  name?: string
-  /** the promoter's name */
-  fullname?: string
-  /** 0 "男", 1 "女" */
-  sex?: number | string
-  idcard?: string
-  mobile?: string
-  address?: string
-  /** an agent level: 3, 2 or 1 */
-  level?: number | string
-  /** the referrer's public ID */
-  recommend?: string
-  zcard_id?: number | string
-  fcard_id?: number | string
-  image_id?: number | string
-  zhizhao_id?: number | string
-  /** the stored photos of the ID card's front and back */
-  image_url?: string
-  image_urlzz?: string
-  /** the member's balance in the network, read from the partner record only */
-  balance?: Amount
-}
+export type { JoinApplication }
 
 export interface JoinInfoReply {
   /** absent or empty when the member never applied for the role */
@@ -82,7 +56,7 @@ export interface RiderForm {
 }
 
 /** the promoter application is user/shopPromotion's body */
-export type { ShopPromotionRequest as PromoterForm } from './user'
+export type { ShopPromotionRequest as PromoterForm } from './joining'
 
 /** a joining fee's payment: 10 from the balance, 20 by WeChat Pay */
 export type FeePayRequest = {

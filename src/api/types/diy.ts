@@ -67,7 +67,7 @@ export interface DiyServiceParams { type?: 'phone' | 'chat' | string; image?: st
 export interface DiyBlankStyle { height?: number; background?: string }
 export interface DiyGuideStyle extends DiyBoxStyle { lineStyle?: 'solid' | 'dashed' | 'dotted'; lineColor?: string; lineHeight?: number }
 
-export interface DiyRichTextStyle extends DiyBoxStyle {}
+export type DiyRichTextStyle = DiyBoxStyle
 export interface DiyRichTextParams { content?: string }
 
 export interface DiyArticleEntry {

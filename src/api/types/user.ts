@@ -1,5 +1,6 @@
 import type { Amount, BackendRecord, OperateType } from './common'
 import type { Paginate } from './paginate'
+import type { JoinApplication } from './joining'
 
 /** the member as user/info answers it */
 export interface UserInfo {
@@ -123,7 +124,7 @@ export interface PosterReply {
 }
 
 /** the member's promoter application */
-export type PromotionInfo = import('./agent').JoinApplication
+export type PromotionInfo = JoinApplication
 
 export interface PromotionInfoReply {
   info: PromotionInfo | null
@@ -203,16 +204,7 @@ export type ShopAddRequest = {
   operate_type: OperateType | number
 }
 
-export type ShopPromotionRequest = {
-  mobile: string
-  fullname: string
-  region: string[]
-  address: string
-  image_id: number | string
-  zhizhao_id: number | string
-  idcard: string
-  recommend: string
-}
+export type { ShopPromotionRequest } from './joining'
 
 // passport requests
 

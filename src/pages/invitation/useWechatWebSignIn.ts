@@ -107,7 +107,7 @@ export function useWechatWebSignIn() {
   }
 
   async function wxlogincode(value: string): Promise<void> {
-    let openid = ''
+    let openid: string
     try {
       const reply = await PassportApi.wxlogin({ code: value })
       const found = reply.data?.wxuser?.openid

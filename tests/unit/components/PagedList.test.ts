@@ -191,3 +191,13 @@ describe('PagedList', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 })
+
+describe('PagedList markup', () => {
+  it('is a plain list, not a feed, whose rows would have to be articles', async () => {
+    const { Page } = listPage({ total: 3 })
+    const { wrapper } = await mountPage(Page)
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(3)
+    expect(wrapper.get('.van-list').attributes('role')).toBeUndefined()
+  })
+})

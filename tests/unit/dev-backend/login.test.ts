@@ -37,7 +37,7 @@ describe('picture captcha', () => {
   })
 
   it.each([
-    ['a wrong code', (c: { code: string }) => ({ captchaCode: 'XXXX' }), '图形验证码不正确'],
+    ['a wrong code', (_c: { code: string }) => ({ captchaCode: 'XXXX' }), '图形验证码不正确'],
     ['an unknown key', () => ({ captchaKey: 'forged' }), '图形验证码不正确'],
     ['a wrong password', () => ({ password: 'nope' }), '手机号或密码错误'],
   ])('a login with %s is refused and the captcha stays good for the next try', async (_name, change, message) => {

@@ -137,11 +137,7 @@ export function statusOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** whether the info reply holds a record (a member who never applied has none) */
-export function recordOf(reply: ApiReply<JoinInfoReply> | undefined): JoinApplication | null {
-  const info = reply?.data?.info
-  return info && typeof info === 'object' && !Array.isArray(info) && Object.keys(info).length > 0 ? info : null
-}
+export { recordOf } from '@/components/network/joiningRecord'
 
 /** what the form takes from the record; `region` (and the promoter's referrer) never */
 export function copyFromRecord(spec: RoleSpec, record: JoinApplication, referrer: string): Partial<JoinForm> {

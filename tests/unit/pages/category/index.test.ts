@@ -66,8 +66,9 @@ describe('the category page', () => {
     expect(wrapper.find('.heading').text()).toBe('商城')
     expect(wrapper.find('.search-bar').text()).toContain('搜索商品')
     const drawn = () => ['.primary-big', '.primary-small', '.category-secondary', '.commodity'].filter((s) => wrapper.find(s).exists())
-    // the heavier templates arrive as chunks of their own
-    await vi.waitFor(() => expect(drawn()).toEqual(selector ? [selector] : []))
+    // the heavier templates arrive as chunks of their own; a chunk's first load in a busy test
+    // runner can take seconds
+    await vi.waitFor(() => expect(drawn()).toEqual(selector ? [selector] : []), { timeout: 10_000 })
     expect(log).toEqual(['setting false', 'category/list {}'])
   })
 

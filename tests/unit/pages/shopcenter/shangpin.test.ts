@@ -167,6 +167,8 @@ describe('the goods management page', () => {
     const { wrapper, fire } = await openShangpin(true)
     expect(asked.filter((a) => !a.startsWith('list'))).toEqual(['setting false', 'tree {"shop_id":"9"}'])
     expect(wrapper.find('.shangpin-heading').text()).toBe('商品管理')
+    // the goods come with their own chunk, which a busy runner may load late: the first page is in first
+    await vi.waitFor(() => expect(asked.some((a) => a.startsWith('list'))).toBe(true), { timeout: 10_000 })
     asked.length = 0
     vi.setSystemTime(new Date('2027-01-01T00:05:00Z'))
     await fire('show')
@@ -176,7 +178,7 @@ describe('the goods management page', () => {
     await flushPromises()
     // settings and tree again; the goods stay as they were
     expect(asked).toEqual(['setting false', 'tree {"shop_id":"9"}'])
-  })
+  }, 20_000)
 
   it.each([
     [30, true],

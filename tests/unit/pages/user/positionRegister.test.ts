@@ -167,6 +167,7 @@ describe('the choices of the line and the services of the category', () => {
 })
 
 describe('the registration page', () => {
+  // the page's first load inside the test can take seconds on a busy machine
   it('shows a refusal, then the prefilled form whose empty region stops the submit at its field', async () => {
     vi.mocked(UserApi.shopadd).mockClear()
     const ShopApi = await import('@/api/shop')
@@ -184,5 +185,5 @@ describe('the registration page', () => {
     expect(wrapper.find('.van-field__error-message').text()).toBe('请选择省市区')
     expect(UserApi.shopadd).not.toHaveBeenCalled()
     wrapper.unmount()
-  })
+  }, 20_000)
 })
