@@ -4,7 +4,7 @@ export const IDEMPOTENCY_HEADER: string
 export const REPLY_KEPT_MS: number
 
 export interface ReplyStore {
-  once(scope: string, key: string, fingerprint: string, act: () => unknown): Promise<{ reply: any; replayed: boolean }>
+  once(scope: string, key: string, fingerprint: string, act: () => unknown): Promise<{ reply: unknown; replayed: boolean }>
   size(): number
 }
 

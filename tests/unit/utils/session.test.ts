@@ -65,7 +65,7 @@ describe('a 401 and the login page', () => {
   })
 
   it('a visitor who never logged in: a read of a public page only says so; an action leads to the login', async () => {
-    Store.dispatch('Logout')
+    await Store.dispatch('Logout')
     await runtime.redirectTo('/pages/goods/detail?goodsId=1')
     fakeHttp(() => jsonResponse(notLoggedIn))
     await settle(ApiClient.get('cart/total'))
