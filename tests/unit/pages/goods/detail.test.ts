@@ -8,8 +8,9 @@ import { FLAGS } from '../../flagTable'
 
 vi.mock('@/api/goods', () => ({ detail: vi.fn(), Collect: vi.fn() }))
 vi.mock('@/api/cart', () => ({ total: vi.fn() }))
-vi.mock('@/api/comment', () => ({ listRows: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/api/goodsService', () => ({ list: vi.fn(() => new Promise(() => {})) }))
+// the services and comments come with the detail's first drawing: they answer empty here
+vi.mock('@/api/comment', () => ({ listRows: vi.fn(async () => ({ status: 200, message: '', data: { list: [], total: 0 } })) }))
+vi.mock('@/api/goodsService', () => ({ list: vi.fn(async () => ({ status: 200, message: '', data: { list: [] } })) }))
 const GoodsApi = await import('@/api/goods')
 const CartApi = await import('@/api/cart')
 const Detail = (await import('@/pages/goods/detail.vue')).default
