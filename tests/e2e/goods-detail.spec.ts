@@ -170,6 +170,8 @@ test('the detail\'s 首页 opens the home page', async ({ page }) => {
 
 test('over the video the slide counter keeps clear of the video\'s control bar and its "⋮" button', async ({ page }) => {
   await openDetail(page, 1)
+  // taps (and so the hit test) pass through to the page once its opening has settled
+  await expect(page.locator('.app-shell')).not.toHaveClass(/settling/)
   const video = (await detail(page).locator('video.goods-video').boundingBox())!
   const counter = detail(page).locator('.swiper-count')
   await expect(counter).toHaveText('1/4')
