@@ -178,8 +178,9 @@ test('over the video the slide counter keeps clear of the video\'s control bar a
   const box = (await counter.boundingBox())!
   // the control bar's buttons sit in the video's bottom strip, "⋮" at its right end
   expect(box.y + box.height).toBeLessThan(video.y + video.height - 64)
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: video.x + video.width - 24, y: video.y + video.height - 48 })
-  expect(hit).toBe('VIDEO')
+  // the carousel lays its slides out once it has drawn: the hit test waits for that
+  const hitAt = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: video.x + video.width - 24, y: video.y + video.height - 48 })
+  await expect.poll(hitAt, { timeout: 10000 }).toBe('VIDEO')
   // and the counter itself is on top where it stands
   const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
   expect(top).toContain('swiper-count')

@@ -25,6 +25,7 @@ vi.mock('@/api/cart', () => ({
 
 import Cart from '@/pages/cart/index.vue'
 import CartLineRow from '@/pages/cart/components/CartLine.vue'
+import CartTick from '@/pages/cart/components/CartTick.vue'
 
 let store: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -55,31 +56,38 @@ describe('the cart tab', () => {
     expect(runtimeState.badges[2]).toBe('1')
   })
 
-  it('"全选" on a long cart redraws only the lines whose tick changed', async () => {
+  it('"全选" on a long cart redraws only the ticks that changed, and no line', async () => {
     store.set('CartIds', [1, 2, 3])
     const page = await mountPage(Cart, { path: 'pages/cart/index' })
     pending[0].resolve(Array.from({ length: 200 }, (_, i) => line(i + 1)))
     await flushPromises()
-    // each line counts its own redraws
+    // each line and each tick counts its own redraws
     const redraws = new Map<string, number>()
+    const count = (vm: unknown, key: string) => {
+      const internal = (vm as { $: { u: (() => void)[] | null } }).$
+      ;(internal.u ??= []).push(() => redraws.set(key, (redraws.get(key) ?? 0) + 1))
+    }
     const rows = page.wrapper.findAllComponents(CartLineRow)
     expect(rows).toHaveLength(200)
     for (const row of rows) {
-      const internal = (row.vm as unknown as { $: { u: (() => void)[] | null } }).$
       const id = row.attributes('data-id') ?? ''
-      ;(internal.u ??= []).push(() => redraws.set(id, (redraws.get(id) ?? 0) + 1))
+      count(row.vm, `line ${id}`)
+      count(row.findComponent(CartTick).vm, id)
     }
     await page.wrapper.find('.check-all').trigger('click')
     await flushPromises()
     expect(page.wrapper.findAll('.tick[aria-checked="true"]')).toHaveLength(200)
+    expect(page.wrapper.findAll('.van-checkbox__icon--checked')).toHaveLength(201)
     expect(redraws.size).toBe(197)
     expect([...redraws.values()].every((n) => n === 1)).toBe(true)
     expect(['1', '2', '3'].some((id) => redraws.has(id))).toBe(false)
-    // one tick redraws its line alone
+    expect([...redraws.keys()].some((key) => key.startsWith('line'))).toBe(false)
+    // one tick redraws itself alone
     redraws.clear()
     await page.wrapper.find('.line[data-id="7"] .tick').trigger('click')
     await flushPromises()
     expect([...redraws.keys()]).toEqual(['7'])
+    expect(page.wrapper.find('.line[data-id="7"] .tick').attributes('aria-checked')).toBe('false')
     expect(page.wrapper.find('.sum').text()).toBe('合计：￥199.00')
   })
 

@@ -8,12 +8,12 @@ import { FLAGS } from '../../flagTable'
 
 vi.mock('@/api/goods', () => ({ detail: vi.fn(), Collect: vi.fn() }))
 vi.mock('@/api/cart', () => ({ total: vi.fn() }))
-// the services and comments come with the detail's first drawing: they answer empty here
-vi.mock('@/api/comment', () => ({ listRows: vi.fn(async () => ({ status: 200, message: '', data: { list: [], total: 0 } })) }))
-vi.mock('@/api/goodsService', () => ({ list: vi.fn(async () => ({ status: 200, message: '', data: { list: [] } })) }))
+vi.mock('@/api/comment', () => ({ listRows: vi.fn(() => new Promise(() => {})) }))
+vi.mock('@/api/goodsService', () => ({ list: vi.fn(() => new Promise(() => {})) }))
 const GoodsApi = await import('@/api/goods')
 const CartApi = await import('@/api/cart')
 const Detail = (await import('@/pages/goods/detail.vue')).default
+const { SIDES_GRACE_MS } = await import('@/pages/goods/useGoodsDetail')
 
 beforeEach(() => {
   fakeUi()
@@ -33,7 +33,34 @@ describe('the goods detail reads is_user_grade through the one flag rule', () =>
     vi.mocked(GoodsApi.detail).mockResolvedValue({ status: 200, message: '', data: { detail } })
     const page = await mountPage(Detail, { path: 'pages/goods/detail', query: { goodsId: '2' } })
     await flushPromises()
+    // services and comments never answer here: the page draws once their grace is over
+    await new Promise((resolve) => setTimeout(resolve, SIDES_GRACE_MS + 50))
+    await flushPromises()
     expect(page.wrapper.find('.goods-name').exists()).toBe(true)
     expect(page.wrapper.find('.user-grade').exists()).toBe(on)
+  })
+})
+
+describe('the goods detail draws its first screen first', () => {
+  it('adds the comments and the description a frame after the pictures, price and name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const detail = {
+        goods_id: 2, goods_name: '有机大米', goods_image: '/g.png', goods_images: [], goods_price_min: '10.00', line_price_min: 0,
+        goods_sales: 1, selling_point: '', is_user_grade: 0, spec_type: 10, skuList: [], specList: [], content: '<p>描述</p>', collect: 0,
+      } as unknown as GoodsDetail
+      vi.mocked(GoodsApi.detail).mockResolvedValue({ status: 200, message: '', data: { detail } })
+      const page = await mountPage(Detail, { path: 'pages/goods/detail', query: { goodsId: '2' } })
+      await vi.advanceTimersByTimeAsync(SIDES_GRACE_MS)
+      await flushPromises()
+      expect(page.wrapper.find('.goods-name').text()).toBe('有机大米')
+      expect(page.wrapper.find('.goods-content').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(50)
+      await flushPromises()
+      expect(page.wrapper.find('.goods-content').text()).toContain('描述')
+      expect(page.wrapper.find('.goods-name').text()).toBe('有机大米')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
