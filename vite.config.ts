@@ -18,12 +18,15 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
-      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/.exec(code)
+      const match =
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/.exec(code)
       if (!match) return null
       const file = join(cacheDir, 'vant-icon.woff2')
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(match[1], 'base64'))
-      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
       return { code: code.replace(match[0], `url("${url}") format("woff2")`), map: null }
     },
   }
@@ -34,7 +37,12 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
 // layout and the promotion lists answer, asks for the banner's and the lists' first pictures,
 // which are the first screen's largest.
 // Plain browser script: it is written into the HTML as it stands.
-function startEntryRequests(base: string, calls: string[], firstPictures: Record<string, number | 'banner' | 'detail'>, tokenKey: string): void {
+function startEntryRequests(
+  base: string,
+  calls: string[],
+  firstPictures: Record<string, number | 'banner' | 'detail'>,
+  tokenKey: string,
+): void {
   let token = ''
   try {
     const stored = JSON.parse(localStorage.getItem(tokenKey) || 'null')
@@ -133,9 +141,10 @@ const LINKED_PAGES = [
 
 // Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
 // calls are known, they leave now, as the entry page's do, and the page takes their responses.
-function namedPageCalls(
-  pages: Record<string, { query: string; calls: string[]; pictures?: Record<string, 'detail'> }>,
-): { calls: string[]; pictures: Record<string, 'detail'> } {
+function namedPageCalls(pages: Record<string, { query: string; calls: string[]; pictures?: Record<string, 'detail'> }>): {
+  calls: string[]
+  pictures: Record<string, 'detail'>
+} {
   const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
   const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
   const none = { calls: [], pictures: {} }
@@ -244,7 +253,9 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         const data = `(${startEntryRequests.toString()})(${base},${JSON.stringify(entryRequests.calls)},${JSON.stringify(entryRequests.firstPictures)},"AccessToken");`
         const onEntry = `!/^#\\/pages\\//.test(location.hash)||location.hash===${JSON.stringify(entryHash)}`
         const named = pageFiles(bundle, appStylesheets(bundle))
-        const preload = named ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});` : ''
+        const preload = named
+          ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});`
+          : ''
         const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken");`
         const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
@@ -303,7 +314,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       assetsInlineLimit: 0,
-          // the app's own modules stay in its script: a group takes what its modules import with it
+      // the app's own modules stay in its script: a group takes what its modules import with it
       rolldownOptions: {
         output: {
           codeSplitting: {

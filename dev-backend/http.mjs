@@ -35,13 +35,22 @@ export function parseBody(raw, contentType = '') {
   try {
     const value = JSON.parse(text)
     if (typeof value !== 'string') return value
-    try { return JSON.parse(value) } catch { return value }
+    try {
+      return JSON.parse(value)
+    } catch {
+      return value
+    }
   } catch {
     return text
   }
 }
 
-const cleanName = (name) => name.split(/[\\/]/).pop().replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 100)
+const cleanName = (name) =>
+  name
+    .split(/[\\/]/)
+    .pop()
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .slice(0, 100)
 
 /** which parts came: {files: [{name, filename, size}], fields: {name: text}}; nothing is kept */
 function parseMultipart(raw, contentType) {
@@ -61,7 +70,11 @@ function parseMultipart(raw, contentType) {
       const filename = /filename="([^"]*)"/i.exec(head)?.[1]
       const size = part.length - headEnd - 4
       if (name !== undefined && filename !== undefined) summary.files.push({ name, filename: cleanName(filename), size })
-      else if (name !== undefined) summary.fields[name] = part.subarray(headEnd + 4).toString('utf8').slice(0, 1000)
+      else if (name !== undefined)
+        summary.fields[name] = part
+          .subarray(headEnd + 4)
+          .toString('utf8')
+          .slice(0, 1000)
     }
     start = next
   }
@@ -71,9 +84,29 @@ function parseMultipart(raw, contentType) {
 // Values the request log never holds: credentials, login and one-tap codes, phone numbers,
 // names, addresses and ID numbers.
 const SECRET_KEYS = new Set([
-  'password', 'token', 'access_token', 'accesstoken', 'smscode', 'captchacode', 'code', 'encrypteddata', 'iv',
-  'phonenumber', 'openid', 'unionid', 'idcard', 'fullname', 'sign', 'state',
-  'name', 'nickname', 'nick_name', 'mobile', 'remobile', 're_mobile', 'address',
+  'password',
+  'token',
+  'access_token',
+  'accesstoken',
+  'smscode',
+  'captchacode',
+  'code',
+  'encrypteddata',
+  'iv',
+  'phonenumber',
+  'openid',
+  'unionid',
+  'idcard',
+  'fullname',
+  'sign',
+  'state',
+  'name',
+  'nickname',
+  'nick_name',
+  'mobile',
+  'remobile',
+  're_mobile',
+  'address',
 ])
 
 export function redact(value) {
@@ -166,7 +199,11 @@ export function staticFiles(root) {
 
   async function load(file) {
     let info
-    try { info = await stat(file) } catch { info = null }
+    try {
+      info = await stat(file)
+    } catch {
+      info = null
+    }
     if (!info?.isFile()) {
       // a rebuild removes old hashed files; forget their bytes too
       cache.delete(file)
@@ -177,7 +214,9 @@ export function staticFiles(root) {
     const raw = await readFile(file)
     const ext = extname(file).toLowerCase()
     const gz = COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : null
-    const br = COMPRESSIBLE.has(ext) ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }) : null
+    const br = COMPRESSIBLE.has(ext)
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : null
     const smaller = (packed) => (packed && packed.length < raw.length ? packed : null)
     const entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz: smaller(gz), br: smaller(br), ext }
     cache.set(file, entry)
@@ -187,7 +226,11 @@ export function staticFiles(root) {
   /** answers true when it served the path, false when the directory has no such file */
   return async function serve(req, res, pathname, cacheControl) {
     let decoded
-    try { decoded = decodeURIComponent(pathname) } catch { return false }
+    try {
+      decoded = decodeURIComponent(pathname)
+    } catch {
+      return false
+    }
     if (decoded.includes('\0')) return false
     const file = resolve(base, `.${decoded}`)
     if (file !== base && !file.startsWith(base + sep)) return false

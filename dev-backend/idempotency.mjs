@@ -53,7 +53,9 @@ export function createReplyStore(now = () => Date.now()) {
     // a copy made when it answered: a reply holding a record of the state must not follow later changes
     const entry = { at, fingerprint, reply: acted.then(snapshot) }
     kept.set(id, entry)
-    entry.reply.catch(() => { if (kept.get(id) === entry) kept.delete(id) })
+    entry.reply.catch(() => {
+      if (kept.get(id) === entry) kept.delete(id)
+    })
     return { reply: await acted, replayed: false }
   }
 

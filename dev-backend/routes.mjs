@@ -45,8 +45,12 @@ function orderCancel(ctx) {
 function orderReceipt(ctx) {
   const order = findOrder(ctx)
   if (!order) return refuse('订单不存在')
-  if (order.order_status !== OrderStatus.NORMAL || order.delivery_status !== DeliveryStatus.DELIVERED
-    || order.receipt_status !== ReceiptStatus.NOT_RECEIVED) return refuse('该订单不能确认收货')
+  if (
+    order.order_status !== OrderStatus.NORMAL ||
+    order.delivery_status !== DeliveryStatus.DELIVERED ||
+    order.receipt_status !== ReceiptStatus.NOT_RECEIVED
+  )
+    return refuse('该订单不能确认收货')
   Object.assign(order, { receipt_status: ReceiptStatus.RECEIVED, order_status: OrderStatus.COMPLETED, state_text: '已完成' })
   return ok({}, '确认收货成功')
 }
@@ -93,54 +97,68 @@ function uploadImage(ctx) {
   const file_id = ctx.state.nextFileId++
   // forms take only pictures their own member uploaded
   ctx.state.uploads.set(file_id, ctx.member.userId)
-  return ok({
-    fileInfo: { file_id, file_name: file.filename, preview_url: `/placeholder/300x300/upload-${file_id}.png` },
-  }, '上传成功')
+  return ok(
+    {
+      fileInfo: { file_id, file_name: file.filename, preview_url: `/placeholder/300x300/upload-${file_id}.png` },
+    },
+    '上传成功',
+  )
 }
 
 // ---- the table ----
 
-export const routes = new Map(Object.entries({
-  'setting/data': (ctx) => ok({ setting: structuredClone(ctx.state.setting) }),
-  'region/tree': () => ok({ list: regionTree() }),
+export const routes = new Map(
+  Object.entries({
+    'setting/data': (ctx) => ok({ setting: structuredClone(ctx.state.setting) }),
+    'region/tree': () => ok({ list: regionTree() }),
 
-  'help/version': (ctx) => ok({ data: { ...ctx.state.version } }),
-  'help/city': (ctx) => ok({ data: { city: ctx.state.city } }),
-  'help/list': (ctx) => ok({ list: paginate(structuredClone(helpEntries), page(ctx)) }),
+    'help/version': (ctx) => ok({ data: { ...ctx.state.version } }),
+    'help/city': (ctx) => ok({ data: { city: ctx.state.city } }),
+    'help/list': (ctx) => ok({ list: paginate(structuredClone(helpEntries), page(ctx)) }),
 
-  'page/detail': pageDetail,
+    'page/detail': pageDetail,
 
-  'goods/list': listGoods,
-  'goods/yxlist': (ctx) => ok({ list: paginate(featuredRows(), page(ctx)) }),
-  'goods/tejialist': (ctx) => ok({ list: paginate(specialRows(), page(ctx)) }),
-  'goods/bendicofik': () => ok({
-    array: { youxuan_name: '本地优选', youxuan: '精选', youxuan_categoryId: 1, tejia_name: '今日特价', tejia: '特价', tejia_categoryId: 2 },
+    'goods/list': listGoods,
+    'goods/yxlist': (ctx) => ok({ list: paginate(featuredRows(), page(ctx)) }),
+    'goods/tejialist': (ctx) => ok({ list: paginate(specialRows(), page(ctx)) }),
+    'goods/bendicofik': () =>
+      ok({
+        array: {
+          youxuan_name: '本地优选',
+          youxuan: '精选',
+          youxuan_categoryId: 1,
+          tejia_name: '今日特价',
+          tejia: '特价',
+          tejia_categoryId: 2,
+        },
+      }),
+
+    'user/info': (ctx) => ok({ userInfo: structuredClone(ctx.member.info) }),
+    'user/assets': (ctx) =>
+      ok({ assets: { balance: ctx.member.info.balance, points: ctx.member.info.points, coupon: ctx.member.coupons } }),
+
+    'order/list': (ctx) => {
+      const dataType = String(fields(ctx).dataType ?? 'all')
+      return ok({ list: paginate(structuredClone(memberOrders(ctx).filter((o) => matchesDataType(o, dataType))), page(ctx)) })
+    },
+    'order/hxlist': (ctx) => ok({ list: paginate(structuredClone(memberOrders(ctx).filter((o) => o.is_hx === 1)), page(ctx)) }),
+    'order/todoCounts': (ctx) => {
+      const { payment, deliver, received, refund } = orderCounts(ctx)
+      return ok({ counts: { payment, deliver, received, refund } })
+    },
+    'order/detail': (ctx) => {
+      const order = findOrder(ctx)
+      return order ? ok({ order: structuredClone(order), setting: { points_name: '积分' } }) : refuse('订单不存在')
+    },
+    'order/cancel': orderCancel,
+    'order/receipt': orderReceipt,
+
+    'passport/loginMpWx': passportLoginMpWx,
+    'passport/loginMpWxMobile': passportLoginMpWxMobile,
+    'passport/register': passportRegister,
+
+    'upload/image': uploadImage,
+    // an area's route replaces a base route of the same name
+    ...Object.assign({}, ...areas.map((a) => a.routes)),
   }),
-
-  'user/info': (ctx) => ok({ userInfo: structuredClone(ctx.member.info) }),
-  'user/assets': (ctx) => ok({ assets: { balance: ctx.member.info.balance, points: ctx.member.info.points, coupon: ctx.member.coupons } }),
-
-  'order/list': (ctx) => {
-    const dataType = String(fields(ctx).dataType ?? 'all')
-    return ok({ list: paginate(structuredClone(memberOrders(ctx).filter((o) => matchesDataType(o, dataType))), page(ctx)) })
-  },
-  'order/hxlist': (ctx) => ok({ list: paginate(structuredClone(memberOrders(ctx).filter((o) => o.is_hx === 1)), page(ctx)) }),
-  'order/todoCounts': (ctx) => {
-    const { payment, deliver, received, refund } = orderCounts(ctx)
-    return ok({ counts: { payment, deliver, received, refund } })
-  },
-  'order/detail': (ctx) => {
-    const order = findOrder(ctx)
-    return order ? ok({ order: structuredClone(order), setting: { points_name: '积分' } }) : refuse('订单不存在')
-  },
-  'order/cancel': orderCancel,
-  'order/receipt': orderReceipt,
-
-  'passport/loginMpWx': passportLoginMpWx,
-  'passport/loginMpWxMobile': passportLoginMpWxMobile,
-  'passport/register': passportRegister,
-
-  'upload/image': uploadImage,
-  // an area's route replaces a base route of the same name
-  ...Object.assign({}, ...areas.map((a) => a.routes)),
-}))
+)

@@ -29,7 +29,10 @@ const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 /** the route of an API address: the `s` value without its "/api/" lead, e.g. "recharge.order/list" */
 export function routeOf(s) {
   // the invitation pages append "/passport/wxlogin" to a base that ends in a slash: "api//passport"
-  return String(s ?? '').replace(/^\/+/, '').replace(/^api\/+/, '').replace(/\/+$/, '')
+  return String(s ?? '')
+    .replace(/^\/+/, '')
+    .replace(/^api\/+/, '')
+    .replace(/\/+$/, '')
 }
 
 function createApp({ distDir, staticDir, quiet }) {
@@ -40,10 +43,14 @@ function createApp({ distDir, staticDir, quiet }) {
   const serveDist = staticFiles(distDir)
   const serveStatic = staticFiles(staticDir)
 
-  const wait = (ms) => new Promise((done) => {
-    const timer = setTimeout(() => { timers.delete(timer); done() }, ms)
-    timers.add(timer)
-  })
+  const wait = (ms) =>
+    new Promise((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        done()
+      }, ms)
+      timers.add(timer)
+    })
 
   async function api(req, res, url) {
     const route = routeOf(url.searchParams.get('s'))
@@ -52,7 +59,7 @@ function createApp({ distDir, staticDir, quiet }) {
     const body = tooLarge ? {} : parseBody(raw, req.headers['content-type'])
     const token = String(req.headers['access-token'] ?? '')
     const userId = token ? state.tokens.get(token) : undefined
-    const member = userId !== undefined ? state.members.get(userId) ?? null : null
+    const member = userId !== undefined ? (state.members.get(userId) ?? null) : null
 
     const handler = ROUTE_PATTERN.test(route) ? routes.get(route) : undefined
     // a route that carries account data or vouchers sets hidesBody: its body is not logged at all
@@ -69,7 +76,8 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.remaining !== null && --control.remaining <= 0) controls.delete(route)
       if (control.mode === 'refuse') return sendJson(res, 200, refuse(control.message ?? '操作失败', control.data ?? {}))
       if (control.mode === 'http500') return sendText(res, 500, 'Internal Server Error')
-      if (control.mode === 'malformed') return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
+      if (control.mode === 'malformed')
+        return sendText(res, 200, '{"status":200,"message":"ok","data":{', 'application/json; charset=utf-8')
       if (control.mode === 'noLogin') return sendJson(res, 200, noLogin())
       if (control.mode === 'dropped') return void req.socket.destroy()
       if (control.mode === 'answer') return sendJson(res, 200, ok(control.data === undefined ? {} : control.data))
@@ -89,7 +97,12 @@ function createApp({ distDir, staticDir, quiet }) {
       const act = () => handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
       if (key) {
         // a repeat of a key is answered from the first reply; the log says so
-        const kept = await state.replies.once(member ? `member:${member.userId}` : 'guest', key, fingerprintOf(`${req.method} ${req.url}`, raw), act)
+        const kept = await state.replies.once(
+          member ? `member:${member.userId}` : 'guest',
+          key,
+          fingerprintOf(`${req.method} ${req.url}`, raw),
+          act,
+        )
         reply = kept.reply
         if (kept.replayed) entry.replayed = true
       } else reply = await act()
@@ -126,13 +139,18 @@ function createApp({ distDir, staticDir, quiet }) {
       return sendJson(res, 200, requestLog)
     }
     // an area's control answers its name and the names under it ("cloud" takes "cloud/<name>")
-    const controlName = Object.keys(Object.assign({}, ...areas.map((a) => a.devRoutes ?? {})))
-      .find((name) => action === name || action.startsWith(`${name}/`))
+    const controlName = Object.keys(Object.assign({}, ...areas.map((a) => a.devRoutes ?? {}))).find(
+      (name) => action === name || action.startsWith(`${name}/`),
+    )
     const areaControl = controlName && areas.map((a) => a.devRoutes?.[controlName]).find(Boolean)
     if (areaControl) {
       let input = {}
       if (req.method === 'POST') {
-        try { input = await readJson(req) } catch { return sendJson(res, 400, { error: 'the body must be JSON' }) }
+        try {
+          input = await readJson(req)
+        } catch {
+          return sendJson(res, 400, { error: 'the body must be JSON' })
+        }
       }
       const query = Object.fromEntries(new URL(req.url ?? '/', 'http://localhost').searchParams)
       const rest = action.slice(controlName.length + 1)
@@ -142,7 +160,11 @@ function createApp({ distDir, staticDir, quiet }) {
     if (!['control', 'state', 'reset'].includes(action)) return sendJson(res, 404, { error: `no such control: ${action}` })
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' })
     let input
-    try { input = await readJson(req) } catch { return sendJson(res, 400, { error: 'the body must be JSON' }) }
+    try {
+      input = await readJson(req)
+    } catch {
+      return sendJson(res, 400, { error: 'the body must be JSON' })
+    }
 
     if (action === 'reset') {
       state = createState()
@@ -223,7 +245,10 @@ export function startServer({ port = 0, host = '127.0.0.1', distDir = resolve(re
   const app = createApp({ distDir, staticDir: resolve(repoRoot, 'static'), quiet })
   const server = createServer((req, res) => {
     app.handle(req, res).catch((err) => {
-      if (!quiet) console.error(`[dev-backend] ${req.method} ${new URL(req.url ?? '/', 'http://localhost').pathname} failed: ${err instanceof Error ? err.message : String(err)}`)
+      if (!quiet)
+        console.error(
+          `[dev-backend] ${req.method} ${new URL(req.url ?? '/', 'http://localhost').pathname} failed: ${err instanceof Error ? err.message : String(err)}`,
+        )
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error')
       else res.destroy()
     })
@@ -241,11 +266,12 @@ export function startServer({ port = 0, host = '127.0.0.1', distDir = resolve(re
       done({
         url: `http://${shownHost}:${actualPort}/`,
         port: actualPort,
-        close: () => new Promise((closed) => {
-          app.stop()
-          server.close(() => closed())
-          server.closeAllConnections()
-        }),
+        close: () =>
+          new Promise((closed) => {
+            app.stop()
+            server.close(() => closed())
+            server.closeAllConnections()
+          }),
       })
     })
   })

@@ -19,14 +19,19 @@ export const page = (ctx) => Math.max(1, intField(fields(ctx).page, 1))
 export function listGoods(ctx, keep = () => true) {
   const f = fields(ctx)
   const categoryId = intField(f.categoryId, 0)
-  const name = String(f.goodsName ?? '').trim().toLowerCase()
+  const name = String(f.goodsName ?? '')
+    .trim()
+    .toLowerCase()
   const operateType = intField(f.operate_type, null)
   const shopType = intField(f.shop_typeid, 0)
-  let rows = goodsRows().filter((r) => (categoryId === 0 || r.category_id === categoryId)
-    && (!name || r.goods_name.toLowerCase().includes(name))
-    && (operateType === null || r.operate_type === operateType)
-    && (shopType === 0 || r.shop_typeid === shopType)
-    && keep(r))
+  let rows = goodsRows().filter(
+    (r) =>
+      (categoryId === 0 || r.category_id === categoryId) &&
+      (!name || r.goods_name.toLowerCase().includes(name)) &&
+      (operateType === null || r.operate_type === operateType) &&
+      (shopType === 0 || r.shop_typeid === shopType) &&
+      keep(r),
+  )
   if (f.sortType === 'sales') rows = rows.sort((a, b) => b.goods_sales - a.goods_sales)
   // price order: 0 the cheapest first, 1 the dearest first
   if (f.sortType === 'price') {

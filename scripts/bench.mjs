@@ -128,17 +128,29 @@ const beforeLcp = (r) => r.perf.longTasks.filter((t) => r.perf.lcp && t.at < r.p
 const typical = [...slow].sort((a, b) => (a.perf.lcp?.at ?? 0) - (b.perf.lcp?.at ?? 0))[Math.floor(slow.length / 2)]
 const elements = new Map()
 for (const r of slow) {
-  const key = r.perf.lcp ? `${r.perf.lcp.element}${r.perf.lcp.url ? ` (${r.perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)'
+  const key = r.perf.lcp
+    ? `${r.perf.lcp.element}${r.perf.lcp.url ? ` (${r.perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}`
+    : '(none)'
   elements.set(key, (elements.get(key) ?? 0) + 1)
 }
 console.log(`\nsame page, ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}× slower, pictures ${PICTURE_DELAY_MS} ms late`)
 console.log(`  CLS (median)                 ${median(slow.map((r) => r.perf.cls)).toFixed(3)}`)
 console.log(`  LCP (median)                 ${ms(median(slow.map((r) => r.perf.lcp?.at)))}`)
 for (const [el, n] of elements) console.log(`  LCP element                  ${el}  [${n} of ${RUNS}]`)
-console.log(`  long tasks before LCP        ${median(slow.map((r) => beforeLcp(r).length))} (median count), ${ms(median(slow.map((r) => beforeLcp(r).reduce((n, t) => n + t.duration, 0))))} (median sum)`)
-console.log(`  in the median run            ${beforeLcp(typical).map((t) => `${t.duration} ms at ${t.at}`).join(', ') || 'none'}`)
+console.log(
+  `  long tasks before LCP        ${median(slow.map((r) => beforeLcp(r).length))} (median count), ${ms(median(slow.map((r) => beforeLcp(r).reduce((n, t) => n + t.duration, 0))))} (median sum)`,
+)
+console.log(
+  `  in the median run            ${
+    beforeLcp(typical)
+      .map((t) => `${t.duration} ms at ${t.at}`)
+      .join(', ') || 'none'
+  }`,
+)
 const shifts = typical.perf.shifts.filter((s) => s.value >= 0.001)
-console.log(`  its layout shifts            ${shifts.map((s) => `${s.value.toFixed(3)} at ${s.at} ms (${s.sources.join(', ')})`).join('; ') || 'none'}`)
+console.log(
+  `  its layout shifts            ${shifts.map((s) => `${s.value.toFixed(3)} at ${s.at} ms (${s.sources.join(', ')})`).join('; ') || 'none'}`,
+)
 
 // ---- goods detail: from a tap on a home-feed row to the drawn detail ----
 async function benchGoodsDetail() {
@@ -154,31 +166,37 @@ async function benchGoodsDetail() {
     await page.evaluate(() => {
       const marks = (window.__detailBench = { before: new Set(performance.getEntriesByType('resource').map((e) => e.name)) })
       // the tap's own time, then every frame until the detail's name is on screen
-      document.addEventListener('click', () => {
-        marks.tap = performance.now()
-        const check = () => {
-          const name = document.querySelector('.page-host[data-page="pages/goods/detail"] .goods-name')
-          if (name && name.getBoundingClientRect().height > 0) marks.drawn = performance.now()
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }, { capture: true, once: true })
+      document.addEventListener(
+        'click',
+        () => {
+          marks.tap = performance.now()
+          const check = () => {
+            const name = document.querySelector('.page-host[data-page="pages/goods/detail"] .goods-name')
+            if (name && name.getBoundingClientRect().height > 0) marks.drawn = performance.now()
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        },
+        { capture: true, once: true },
+      )
     })
     await row.click()
     await page.waitForFunction(() => window.__detailBench?.drawn, null, { timeout: 15000 })
-    detailRuns.push(await page.evaluate(() => {
-      const marks = window.__detailBench
-      const after = performance.getEntriesByType('resource').filter((e) => !marks.before.has(e.name))
-      const size = (pred) => after.filter(pred).reduce((n, e) => n + e.encodedBodySize, 0)
-      const own = (ext) => (e) => new RegExp(`/detail-[\\w-]+\\.${ext}(\\?|$)`).test(e.name)
-      return {
-        ms: marks.drawn - marks.tap,
-        ownJs: size(own('js')),
-        ownCss: size(own('css')),
-        js: size((e) => /\.js(\?|$)/.test(e.name)),
-        css: size((e) => /\.css(\?|$)/.test(e.name)),
-      }
-    }))
+    detailRuns.push(
+      await page.evaluate(() => {
+        const marks = window.__detailBench
+        const after = performance.getEntriesByType('resource').filter((e) => !marks.before.has(e.name))
+        const size = (pred) => after.filter(pred).reduce((n, e) => n + e.encodedBodySize, 0)
+        const own = (ext) => (e) => new RegExp(`/detail-[\\w-]+\\.${ext}(\\?|$)`).test(e.name)
+        return {
+          ms: marks.drawn - marks.tap,
+          ownJs: size(own('js')),
+          ownCss: size(own('css')),
+          js: size((e) => /\.js(\?|$)/.test(e.name)),
+          css: size((e) => /\.css(\?|$)/.test(e.name)),
+        }
+      }),
+    )
     await context.close()
   }
   await detailBrowser.close()
@@ -207,7 +225,10 @@ async function benchBeyondHome(homeLcp) {
   const base = process.env.BENCH_URL ?? srv.url
   const at = (hash) => new URL(hash, base).href
   const b = await chromium.launch({ executablePath })
-  const session = async () => (await (await fetch(new URL('/__dev/session', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json())
+  const session = async () =>
+    await (
+      await fetch(new URL('/__dev/session', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    ).json()
 
   async function open({ login = false, cpu = CPU_SLOWDOWN, network = null, latePictures = false } = {}) {
     const context = await b.newContext({ ...devices['Pixel 7'] })
@@ -226,10 +247,13 @@ async function benchBeyondHome(homeLcp) {
     if (login) {
       const { token, userId } = await session()
       const until = Date.now() + 2592000_000
-      await page.addInitScript(([t, id, u]) => {
-        localStorage.setItem('AccessToken', JSON.stringify({ value: t, expires: u }))
-        localStorage.setItem('userId', JSON.stringify({ value: id, expires: u }))
-      }, [token, userId, until])
+      await page.addInitScript(
+        ([t, id, u]) => {
+          localStorage.setItem('AccessToken', JSON.stringify({ value: t, expires: u }))
+          localStorage.setItem('userId', JSON.stringify({ value: id, expires: u }))
+        },
+        [token, userId, until],
+      )
     }
     return { context, page }
   }
@@ -253,15 +277,19 @@ async function benchBeyondHome(homeLcp) {
     await page.locator(tap).first().waitFor({ timeout: 20000 })
     await page.evaluate((drawn) => {
       const marks = (window.__hop = {})
-      document.addEventListener('click', () => {
-        marks.tap = performance.now()
-        const check = () => {
-          const el = document.querySelector(drawn)
-          if (el && el.getBoundingClientRect().height > 0) marks.drawn = performance.now()
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }, { capture: true, once: true })
+      document.addEventListener(
+        'click',
+        () => {
+          marks.tap = performance.now()
+          const check = () => {
+            const el = document.querySelector(drawn)
+            if (el && el.getBoundingClientRect().height > 0) marks.drawn = performance.now()
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        },
+        { capture: true, once: true },
+      )
     }, drawn)
     await page.locator(tap).first().click()
     await page.waitForFunction(() => window.__hop?.drawn, null, { timeout: 20000 })
@@ -285,7 +313,9 @@ async function benchBeyondHome(homeLcp) {
       const perf = await page.evaluate(() => window.__perf)
       runs.deepCls.push(perf.cls)
       runs.deepLcp.push(perf.lcp?.at)
-      runs.deepElement.push(perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)')
+      runs.deepElement.push(
+        perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)',
+      )
       await context.close()
     }
     // hops whose code is loaded (the second opening of each), CPU 4×
@@ -321,23 +351,36 @@ async function benchBeyondHome(homeLcp) {
     {
       // every SKU of the sample goods, over again until there are enough lines
       const skus = []
-      for (let id = 1; id < 1000; id++) for (const sku of specsOf(id)?.skuList ?? []) skus.push({ goods_id: id, goods_sku_id: String(sku.goods_sku_id), goods_num: 1 })
+      for (let id = 1; id < 1000; id++)
+        for (const sku of specsOf(id)?.skuList ?? []) skus.push({ goods_id: id, goods_sku_id: String(sku.goods_sku_id), goods_num: 1 })
       const lines = Array.from({ length: CART_LINES }, (_, i) => skus[i % skus.length])
-      await fetch(new URL('/__dev/state', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ cart: lines }) })
+      await fetch(new URL('/__dev/state', base), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ cart: lines }),
+      })
       const { context, page } = await open({ login: true })
       await page.goto(at('#/pages/cart/index'))
-      await page.locator('.page-host[data-page="pages/cart/index"] .line').nth(CART_LINES - 1).waitFor({ timeout: 30000 })
+      await page
+        .locator('.page-host[data-page="pages/cart/index"] .line')
+        .nth(CART_LINES - 1)
+        .waitFor({ timeout: 30000 })
       await page.waitForTimeout(500)
       await page.evaluate((n) => {
         const marks = (window.__tick = {})
-        document.addEventListener('click', () => {
-          marks.tap = performance.now()
-          const check = () => {
-            if (document.querySelectorAll('.page-host[data-page="pages/cart/index"] .tick[aria-checked="true"]').length === n) marks.drawn = performance.now()
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        }, { capture: true, once: true })
+        document.addEventListener(
+          'click',
+          () => {
+            marks.tap = performance.now()
+            const check = () => {
+              if (document.querySelectorAll('.page-host[data-page="pages/cart/index"] .tick[aria-checked="true"]').length === n)
+                marks.drawn = performance.now()
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(check)
+          },
+          { capture: true, once: true },
+        )
       }, lines.length)
       await page.locator('.page-host[data-page="pages/cart/index"] .check-all').click()
       await page.waitForFunction(() => window.__tick?.drawn, null, { timeout: 20000 })
@@ -365,7 +408,7 @@ async function benchBeyondHome(homeLcp) {
   console.log(`\npast the home tab, ${RUNS} runs each (Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower), median (range) against the goal`)
   row('goods detail by its address: CLS', runs.deepCls, fixed, `< ${CLS_GOAL}`, (m) => m < CLS_GOAL)
   row('goods detail by its address: LCP', runs.deepLcp, ms, `(home ${ms(homeLcp)})`, () => true)
-  row('  its LCP against the home tab\'s', deepRatio, ratio, `≤ ${DEEP_LCP_GOAL}×`, (m) => m <= DEEP_LCP_GOAL)
+  row("  its LCP against the home tab's", deepRatio, ratio, `≤ ${DEEP_LCP_GOAL}×`, (m) => m <= DEEP_LCP_GOAL)
   const deepElements = new Map()
   for (const el of runs.deepElement) deepElements.set(el, (deepElements.get(el) ?? 0) + 1)
   for (const [el, n] of deepElements) console.log(`    its LCP element: ${el}  [${n} of ${RUNS}]`)

@@ -4,7 +4,10 @@ import { spawn } from 'node:child_process'
 const backendPort = process.env.BACKEND_PORT ?? '8081'
 const children = [
   spawn(process.execPath, ['dev-backend/server.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: backendPort } }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host'], { stdio: 'inherit', env: { ...process.env, BACKEND_PORT: backendPort } }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host'], {
+    stdio: 'inherit',
+    env: { ...process.env, BACKEND_PORT: backendPort },
+  }),
 ]
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

@@ -20,15 +20,17 @@ function run(step, cmd, args, env = {}) {
 const results = {}
 results.lint = run('lint', 'npm', ['run', '--silent', 'lint'])
 results.typecheck = run('typecheck', bin('vue-tsc'), ['--noEmit'])
-results.unit = run(
-  'unit',
-  bin('vitest'),
-  ['run', ...(report ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(report, 'vitest.json')}`] : [])],
-)
+results.unit = run('unit', bin('vitest'), [
+  'run',
+  ...(report ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(report, 'vitest.json')}`] : []),
+])
 // the browser tests drive the simulated phone, which only a test build carries, and answer this
 // outside chat host themselves
 const TEST_KEFU_CHAT_URL = 'https://kefu-chat.test/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef'
-results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEVICE: 'simulated', VITE_KEFU_CHAT_URL: TEST_KEFU_CHAT_URL })
+results.build = run('build', bin('vite'), ['build', '--logLevel', 'warn'], {
+  VITE_DEVICE: 'simulated',
+  VITE_KEFU_CHAT_URL: TEST_KEFU_CHAT_URL,
+})
 if (results.build) {
   results.e2e = run(
     'e2e',
@@ -38,6 +40,8 @@ if (results.build) {
   )
 }
 
-const failedSteps = Object.entries(results).filter(([, ok]) => !ok).map(([s]) => s)
+const failedSteps = Object.entries(results)
+  .filter(([, ok]) => !ok)
+  .map(([s]) => s)
 console.log(failedSteps.length ? `\n✗ failed: ${failedSteps.join(', ')}` : '\n✓ all steps passed')
 process.exit(failedSteps.length ? 1 : 0)

@@ -2,8 +2,18 @@
 // checkout delivers to), articles, the coupon centre with receipt once per coupon, my coupons
 // per tab, and the points log, kept per member in memory.
 import {
-  addressBookOf, ARTICLE_CATEGORIES, centreCoupons, dayText, demoArticles, evidencePicture, EXPRESS_LIST, expiredCoupons,
-  pointsLog, refundRecord, refundStateText, SEEDED_REFUNDS,
+  addressBookOf,
+  ARTICLE_CATEGORIES,
+  centreCoupons,
+  dayText,
+  demoArticles,
+  evidencePicture,
+  EXPRESS_LIST,
+  expiredCoupons,
+  pointsLog,
+  refundRecord,
+  refundStateText,
+  SEEDED_REFUNDS,
 } from '../data/aftersales.mjs'
 import { DEMO_USER_ID } from '../data/members.mjs'
 import { timeText } from '../data/orders.mjs'
@@ -69,7 +79,8 @@ const plainRow = (row) => {
 /** the demo member's requests: the rows the orders already mark, then paid rows, one state each */
 function seedRefunds(state) {
   const marked = state.orders.flatMap((o) => o.goods.filter((g) => g.refund).map((row) => ({ order: o, row })))
-  const free = state.orders.filter((o) => o.isAllowRefund && o.user_id === DEMO_USER_ID)
+  const free = state.orders
+    .filter((o) => o.isAllowRefund && o.user_id === DEMO_USER_ID)
     .flatMap((o) => o.goods.filter((g) => !g.refund).map((row) => ({ order: o, row })))
   const targets = [...marked, ...free.slice(-(SEEDED_REFUNDS.length - marked.length))]
   SEEDED_REFUNDS.forEach((seed, i) => {
@@ -129,7 +140,12 @@ function refundApply(ctx) {
 function refundList(ctx) {
   const state = intField(fields(ctx).state, -1)
   const mine = ctx.state.refunds.filter((r) => r.user_id === ctx.member.userId && (state === -1 || r.status === state))
-  return ok({ list: paginate(structuredClone(mine).map(({ user_id: _u, ...r }) => r), page(ctx)) })
+  return ok({
+    list: paginate(
+      structuredClone(mine).map(({ user_id: _u, ...r }) => r),
+      page(ctx),
+    ),
+  })
 }
 
 function ownRefund(ctx) {
@@ -263,7 +279,9 @@ function couponList(ctx) {
   const list = ctx.state.couponCentre.map(({ left, ...c }) => {
     const state = received.has(c.coupon_id)
       ? { value: false, text: '已领取' }
-      : left > 0 ? { value: true, text: '' } : { value: false, text: '已抢光' }
+      : left > 0
+        ? { value: true, text: '' }
+        : { value: false, text: '已抢光' }
     return { ...c, state }
   })
   return ok({ list })
@@ -302,11 +320,16 @@ function myCouponList(ctx) {
   const label = MY_COUPON_STATES[dataType]
   if (!label) return refuse('优惠券类型不正确')
   const userId = ctx.member.userId
-  const rows = dataType === 'isExpire'
-    ? benefitsOf(ctx.state, userId).expired
-    : memberCoupons(ctx.state, userId).filter((c) => c.used === (dataType === 'isUse'))
+  const rows =
+    dataType === 'isExpire'
+      ? benefitsOf(ctx.state, userId).expired
+      : memberCoupons(ctx.state, userId).filter((c) => c.used === (dataType === 'isUse'))
   const list = rows.map(({ used: _u, ...c }) => ({
-    expire_type: 20, expire_day: 0, ...c, coupon_id: c.user_coupon_id, state: { value: dataType === 'isUnused', text: label },
+    expire_type: 20,
+    expire_day: 0,
+    ...c,
+    coupon_id: c.user_coupon_id,
+    state: { value: dataType === 'isUnused', text: label },
   }))
   return ok({ list: paginate(structuredClone(list), page(ctx)) })
 }

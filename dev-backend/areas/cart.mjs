@@ -123,7 +123,9 @@ function lineRecord(line) {
   const data = specData(line.goods_id)
   const sku = findSku(line.goods_id, line.goods_sku_id)
   if (!row || !data || !sku) return null
-  const values = data.specList.flatMap((g) => g.valueList.map((v) => ({ group: { name: g.spec_name }, value: { name: v.spec_value, id: v.spec_value_id } })))
+  const values = data.specList.flatMap((g) =>
+    g.valueList.map((v) => ({ group: { name: g.spec_name }, value: { name: v.spec_value, id: v.spec_value_id } })),
+  )
   const goods_props = sku.spec_value_ids.map((id) => values.find((v) => v.value.id === id)).filter(Boolean)
   const shop = goodsShop(line.goods_id)
   return {

@@ -32,7 +32,7 @@ function shopty(ctx) {
 function plist(ctx) {
   const id = intField(fields(ctx).category_id, 0)
   const type = mallShopTypes.find((t) => t.category_id === id)
-  const rows = type ? type.subs.map(({ category_id, name }) => ({ category_id, name })) : subCategories[id] ?? []
+  const rows = type ? type.subs.map(({ category_id, name }) => ({ category_id, name })) : (subCategories[id] ?? [])
   return ok({ list: structuredClone(rows) })
 }
 

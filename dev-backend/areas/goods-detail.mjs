@@ -2,7 +2,13 @@
 // variations, the member's favourites, the goods services and the comments.
 import { goodsDetail, specData } from '../data/goods.mjs'
 import {
-  commentsOf, EMPTY_CONTENT_GOODS_ID, goodsServices, HOSTILE_CONTENT, HOSTILE_GOODS_ID, THREE_GROUP_GOODS_ID, threeGroupSpecs,
+  commentsOf,
+  EMPTY_CONTENT_GOODS_ID,
+  goodsServices,
+  HOSTILE_CONTENT,
+  HOSTILE_GOODS_ID,
+  THREE_GROUP_GOODS_ID,
+  threeGroupSpecs,
   VIDEO_GOODS_ID,
 } from '../data/goods-detail.mjs'
 import { pic } from '../data/pictures.mjs'

@@ -15,4 +15,18 @@ import * as wallet from './wallet.mjs'
 
 // a later area's route replaces an earlier one's: category answers the mall's user/shopty and hands
 // the rest to local
-export const areas = [cart, goodsDetail, orders, aftersales, login, userCentre, settings, local, category, wallet, merchant, partner, invitation]
+export const areas = [
+  cart,
+  goodsDetail,
+  orders,
+  aftersales,
+  login,
+  userCentre,
+  settings,
+  local,
+  category,
+  wallet,
+  merchant,
+  partner,
+  invitation,
+]

@@ -123,8 +123,12 @@ export const routes = {
     // a web payment record as WeChat's bridge takes it; the fake bridge of the tests answers it
     record.paid = true
     return ok({
-      appId: 'wx-demo-app', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: token(8),
-      package: `prepay_id=demo-${record.order_ns}`, signType: 'RSA', paySign: token(16),
+      appId: 'wx-demo-app',
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: token(8),
+      package: `prepay_id=demo-${record.order_ns}`,
+      signType: 'RSA',
+      paySign: token(16),
     })
   },
 }

@@ -2,7 +2,16 @@
 // categories of a listing, the address of a position, and the hotel stay's calendar. None needs
 // a login.
 import {
-  businessCategories, calendar, dayRecord, distanceMetres, distanceText, merchants, parseDay, shopRecord, subCategories, today,
+  businessCategories,
+  calendar,
+  dayRecord,
+  distanceMetres,
+  distanceText,
+  merchants,
+  parseDay,
+  shopRecord,
+  subCategories,
+  today,
 } from '../data/local.mjs'
 import { fields, intField, ok, refuse } from '../reply.mjs'
 
@@ -20,7 +29,13 @@ function shopList(ctx) {
     const rows = merchants
       .map((m) => ({ m, metres: distanceMetres(lat, lng, m.lat, m.lng) }))
       .sort((a, b) => a.metres - b.metres)
-      .map(({ m, metres }) => ({ ...shopRecord(m), distance: distanceText(metres), address: m.address, danghaobd: m.danghaobd, mobile: m.mobile }))
+      .map(({ m, metres }) => ({
+        ...shopRecord(m),
+        distance: distanceText(metres),
+        address: m.address,
+        danghaobd: m.danghaobd,
+        mobile: m.mobile,
+      }))
     return ok({ list: rows })
   }
   const typeId = intField(f.shop_typeid, 0)

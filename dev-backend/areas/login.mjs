@@ -46,13 +46,18 @@ export function initState(state) {
 // ---- captcha ----
 
 function captchaPicture(code) {
-  const letters = [...code].map((ch, i) => {
-    const x = 14 + i * 22
-    const turn = randomInt(-25, 26)
-    return `<text x="${x}" y="30" transform="rotate(${turn} ${x} 22)" font-size="24" font-family="monospace" fill="#3a5a8c">${ch}</text>`
-  }).join('')
-  const lines = Array.from({ length: 3 }, () =>
-    `<line x1="${randomInt(0, 100)}" y1="${randomInt(0, 40)}" x2="${randomInt(0, 100)}" y2="${randomInt(0, 40)}" stroke="#c0c8d8" stroke-width="1.5"/>`).join('')
+  const letters = [...code]
+    .map((ch, i) => {
+      const x = 14 + i * 22
+      const turn = randomInt(-25, 26)
+      return `<text x="${x}" y="30" transform="rotate(${turn} ${x} 22)" font-size="24" font-family="monospace" fill="#3a5a8c">${ch}</text>`
+    })
+    .join('')
+  const lines = Array.from(
+    { length: 3 },
+    () =>
+      `<line x1="${randomInt(0, 100)}" y1="${randomInt(0, 40)}" x2="${randomInt(0, 100)}" y2="${randomInt(0, 40)}" stroke="#c0c8d8" stroke-width="1.5"/>`,
+  ).join('')
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f3f5f9"/>${lines}${letters}</svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
@@ -69,7 +74,12 @@ function captchaImage(ctx) {
 /** whether the typed code is the one of this key; a captcha stays live until used */
 function captchaMatches(state, key, typed) {
   const code = state.login.captchas.get(String(key ?? ''))
-  return Boolean(code) && String(typed ?? '').trim().toUpperCase() === code
+  return (
+    Boolean(code) &&
+    String(typed ?? '')
+      .trim()
+      .toUpperCase() === code
+  )
 }
 
 function sendSmsCaptcha(ctx) {
@@ -112,7 +122,11 @@ function passportLogin(ctx) {
 
 function parseText(body) {
   if (typeof body !== 'string') return body
-  try { return JSON.parse(body) } catch { return null }
+  try {
+    return JSON.parse(body)
+  } catch {
+    return null
+  }
 }
 
 // The one-tap result arrives as JSON text. The number counts only with the token this stand-in's
@@ -139,9 +153,14 @@ function passportAppWxLogin(ctx) {
     unionids.set(wxuser.unionid, { openid: wxuser.openid, issuedAt: Date.now() })
     return ok({ wxuser, user_id: 0 })
   }
-  return ok({
-    wxuser: { openid: 'o-demo-member', unionid: 'u-demo-member' }, user_id: DEMO_USER_ID, ...issueSession(ctx.state, DEMO_USER_ID),
-  }, '登录成功')
+  return ok(
+    {
+      wxuser: { openid: 'o-demo-member', unionid: 'u-demo-member' },
+      user_id: DEMO_USER_ID,
+      ...issueSession(ctx.state, DEMO_USER_ID),
+    },
+    '登录成功',
+  )
 }
 
 function passportWxMobileLogin(ctx) {
@@ -235,7 +254,8 @@ export const patchKeys = ['device']
 export function patch(state, patchValue) {
   const device = patchValue.device
   if (!device || typeof device !== 'object' || Array.isArray(device)) return 'device must be a record'
-  if ('onetap' in device && !ONE_TAP_SCENARIOS.includes(device.onetap)) return `device.onetap must be one of ${ONE_TAP_SCENARIOS.join(', ')}`
+  if ('onetap' in device && !ONE_TAP_SCENARIOS.includes(device.onetap))
+    return `device.onetap must be one of ${ONE_TAP_SCENARIOS.join(', ')}`
   if ('wechat' in device && !WECHAT_SCENARIOS.includes(device.wechat)) return `device.wechat must be one of ${WECHAT_SCENARIOS.join(', ')}`
   if ('onetapNumber' in device && !isMobile(device.onetapNumber)) return 'device.onetapNumber must be a mobile number'
   for (const k of ['onetap', 'wechat', 'onetapNumber']) if (k in device) state.login.device[k] = device[k]

@@ -1,9 +1,7 @@
 // The member's own merchant: its registration and review state, the dashboard's record, the
 // write-off of customers' order codes with the two write-off logs, and the merchant's goods with
 // their shelf toggle. Kept per member in memory; the demo member starts without a merchant.
-import {
-  MERCHANT_NAME, MERCHANT_SHOP_ID, merchantGoods, merchantRecord, orderWriteOffLog, storeWriteOffLog,
-} from '../data/merchant.mjs'
+import { MERCHANT_NAME, MERCHANT_SHOP_ID, merchantGoods, merchantRecord, orderWriteOffLog, storeWriteOffLog } from '../data/merchant.mjs'
 import { DEMO_USER_ID, isIdNumber, isMobile } from '../data/members.mjs'
 import { PayStatus, timeText } from '../data/orders.mjs'
 import { fields, intField, ok, paginate, refuse } from '../reply.mjs'
@@ -120,8 +118,9 @@ function goodsList(ctx) {
   const f = fields(ctx)
   const shopId = intField(f.shop_id, 0)
   const categoryId = intField(f.categoryId, 0)
-  const rows = ctx.state.merchant.goods.filter((g) => g.shop_id === shopId
-    && (categoryId === 0 || g.category_id === categoryId || g.parent_id === categoryId))
+  const rows = ctx.state.merchant.goods.filter(
+    (g) => g.shop_id === shopId && (categoryId === 0 || g.category_id === categoryId || g.parent_id === categoryId),
+  )
   return ok({ list: paginate(structuredClone(rows), page(ctx)) })
 }
 

@@ -14,13 +14,26 @@ const POINTS_PER_YUAN = 100
 // 'unavailable': a phone without the payment app
 const OUTCOMES = ['success', 'fail', 'cancel', 'unavailable']
 
-export const DEMO_ADDRESS = { name: '林岚', phone: '13800000000', region: ['浙江省', '杭州市', '西湖区'], detail: '文三路 88 号 岚禾大厦 12 楼' }
+export const DEMO_ADDRESS = {
+  name: '林岚',
+  phone: '13800000000',
+  region: ['浙江省', '杭州市', '西湖区'],
+  detail: '文三路 88 号 岚禾大厦 12 楼',
+}
 // the provinces the shop's courier does not serve
 const OUTSIDE_REGIONS = new Set(['新疆维吾尔自治区', '西藏自治区'])
 
 function demoCoupons() {
   const c = (user_coupon_id, name, coupon_type, reduce_price, discount, min_price, start_time, end_time) => ({
-    user_coupon_id, name, coupon_type, reduce_price, discount, min_price, start_time, end_time, used: false,
+    user_coupon_id,
+    name,
+    coupon_type,
+    reduce_price,
+    discount,
+    min_price,
+    start_time,
+    end_time,
+    used: false,
   })
   return [
     c(301, '新人满30减5元', 10, '5.00', '0', '30.00', '2026-12-01', '2027-03-31'),
@@ -78,7 +91,12 @@ function requestLines(ctx, f) {
     return [{ goodsId, skuId: f.goodsSkuId ?? null, num }]
   }
   if (f.mode === 'cart') {
-    const ids = new Set(String(f.cartIds ?? '').split(',').map((v) => intField(v, 0)).filter((v) => v > 0))
+    const ids = new Set(
+      String(f.cartIds ?? '')
+        .split(',')
+        .map((v) => intField(v, 0))
+        .filter((v) => v > 0),
+    )
     const lines = (ctx.state.carts?.get(ctx.member.userId) ?? []).filter((l) => ids.has(l.id))
     if (!lines.length) return '请选择要结算的商品'
     return lines.map((l) => ({ goodsId: l.goods_id, skuId: l.goods_sku_id, num: l.goods_num, cartId: l.id }))
@@ -103,10 +121,12 @@ function price(ctx, f) {
   const isIntraRegion = Boolean(address) && !OUTSIDE_REGIONS.has(address.region[0])
   const expressFen = isMall ? 800 : 0
 
-  const couponList = couponsOf(ctx).filter((c) => !c.used).map(({ used: _used, ...c }) => {
-    const apply = totalFen >= fen(c.min_price)
-    return { ...c, is_apply: apply, not_apply_info: apply ? '' : `订单金额未满${Number(c.min_price)}元，不可使用` }
-  })
+  const couponList = couponsOf(ctx)
+    .filter((c) => !c.used)
+    .map(({ used: _used, ...c }) => {
+      const apply = totalFen >= fen(c.min_price)
+      return { ...c, is_apply: apply, not_apply_info: apply ? '' : `订单金额未满${Number(c.min_price)}元，不可使用` }
+    })
   const picked = couponList.find((c) => c.user_coupon_id === intField(f.couponId, 0) && c.is_apply)
   const couponFen = picked ? couponDeduction(picked, totalFen) : 0
 
@@ -218,7 +238,10 @@ function checkoutSubmit(ctx) {
   if (priced.usePoints) member.info.points = Number(member.info.points) - (priced.pointsFen / 100) * POINTS_PER_YUAN
   if (f.mode === 'cart' && state.carts) {
     const taken = new Set(priced.lines.map((l) => l.cartId))
-    state.carts.set(member.userId, (state.carts.get(member.userId) ?? []).filter((l) => !taken.has(l.id)))
+    state.carts.set(
+      member.userId,
+      (state.carts.get(member.userId) ?? []).filter((l) => !taken.has(l.id)),
+    )
   }
 
   if (state.checkoutSwitch.createdRefusal) return refuse('订单已创建，请在我的订单中完成支付', { is_created: true })
@@ -253,12 +276,19 @@ function orderExpress(ctx) {
   const order = memberOrder(ctx)
   if (!order) return refuse('订单不存在')
   const shipped = order.delivery_status === DeliveryStatus.DELIVERED && order.express
-  const steps = ['【杭州市】快件已由岚禾仓发出', '【杭州市】快件已到达杭州转运中心', '【杭州市】快件已发往西湖区', '【杭州市】快递员正在派送，请保持电话畅通']
+  const steps = [
+    '【杭州市】快件已由岚禾仓发出',
+    '【杭州市】快件已到达杭州转运中心',
+    '【杭州市】快件已发往西湖区',
+    '【杭州市】快递员正在派送，请保持电话畅通',
+  ]
   return ok({
     express: {
       express_name: order.express?.express_name ?? '',
       express_no: order.express_no,
-      list: shipped ? steps.reverse().map((context, i) => ({ time: `2026-12-${String(30 - i).padStart(2, '0')} 1${i}:20:00`, context })) : [],
+      list: shipped
+        ? steps.reverse().map((context, i) => ({ time: `2026-12-${String(30 - i).padStart(2, '0')} 1${i}:20:00`, context }))
+        : [],
     },
   })
 }
@@ -340,7 +370,13 @@ export const devRoutes = {
     const rows = state.orders.filter((o) => o.user_id === userId)
     return reply(200, {
       count: rows.length,
-      orders: rows.map((o) => ({ order_id: o.order_id, order_status: o.order_status, pay_status: o.pay_status, pay_type: o.pay_type, pay_price: o.pay_price })),
+      orders: rows.map((o) => ({
+        order_id: o.order_id,
+        order_status: o.order_status,
+        pay_status: o.pay_status,
+        pay_type: o.pay_type,
+        pay_price: o.pay_price,
+      })),
       balance: state.members.get(userId)?.info.balance,
       points: state.members.get(userId)?.info.points,
     })

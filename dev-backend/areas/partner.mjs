@@ -90,14 +90,18 @@ function pay(role) {
         network.paid.push({ userId, role, payType, fee })
       })
       return ok({
-        appid: 'wx-demo-app', noncestr: randomBytes(8).toString('hex'), package: 'Sign=WXPay', partnerid: '1900000109',
-        prepayid, timestamp: String(Math.floor(Date.now() / 1000)), sign: randomBytes(16).toString('hex'),
+        appid: 'wx-demo-app',
+        noncestr: randomBytes(8).toString('hex'),
+        package: 'Sign=WXPay',
+        partnerid: '1900000109',
+        prepayid,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: randomBytes(16).toString('hex'),
       })
     }
     return refuse('请选择支付方式')
   }
 }
-
 
 export const routes = {
   'agent/partner': submit('partner'),

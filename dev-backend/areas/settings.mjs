@@ -171,7 +171,12 @@ function downloadDevice({ state }) {
   const scenario = state.settings.device.download
   if (scenario === '404') return answer({ statusCode: 404, totalSize: 0, steps: [] })
   const steps = [250, 600, 999, PACKAGE_SIZE]
-  return answer({ statusCode: 200, filename: `_doc/download/lanhe-${token()}.apk`, totalSize: scenario === 'nototal' ? 0 : PACKAGE_SIZE, steps })
+  return answer({
+    statusCode: 200,
+    filename: `_doc/download/lanhe-${token()}.apk`,
+    totalSize: scenario === 'nototal' ? 0 : PACKAGE_SIZE,
+    steps,
+  })
 }
 
 // device/installer: whether there is one; device/installer/install: what it did with the package

@@ -21,7 +21,9 @@ const NESTED_ID_OFFSET = 90000
 function markedList(ctx, key) {
   const f = fields(ctx)
   const categoryId = intField(f.categoryId, 0)
-  const name = String(f.goodsName ?? '').trim().toLowerCase()
+  const name = String(f.goodsName ?? '')
+    .trim()
+    .toLowerCase()
   const ids = ctx.state[key].get(ctx.member.userId) ?? []
   const rows = ids
     .map((id) => findGoodsRow(id))

@@ -115,15 +115,17 @@ function withdraw(ctx, merchant) {
   info[field] = money(Math.round((held - amount) * 100) / 100)
   const wallet = walletOf(ctx)
   const list = merchant ? wallet.merchantWithdrawals : wallet.withdrawals
-  list.unshift(withdrawalRecord({
-    cash_id: ctx.state.nextCashId++,
-    form: { ...f, money: amount },
-    minutesBefore: 0,
-    is_examine: 0,
-    merchant,
-    feePercent: Number(info.hexiaosx) || 0,
-    imagecode: issuedFile(ctx.state, fileId) ? pic(300, 300, `upload-${fileId}`, '收款码') : '',
-  }))
+  list.unshift(
+    withdrawalRecord({
+      cash_id: ctx.state.nextCashId++,
+      form: { ...f, money: amount },
+      minutesBefore: 0,
+      is_examine: 0,
+      merchant,
+      feePercent: Number(info.hexiaosx) || 0,
+      imagecode: issuedFile(ctx.state, fileId) ? pic(300, 300, `upload-${fileId}`, '收款码') : '',
+    }),
+  )
   list[0].create_time = timeText(0, Date.now())
   return ok({}, '申请提现成功，请等待审核')
 }

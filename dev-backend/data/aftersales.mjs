@@ -2,7 +2,12 @@
 import { pic } from './pictures.mjs'
 import { timeText } from './orders.mjs'
 
-export const DEMO_ADDRESS = { name: '林岚', phone: '13800000000', region: ['浙江省', '杭州市', '西湖区'], detail: '文三路 88 号 岚禾大厦 12 楼' }
+export const DEMO_ADDRESS = {
+  name: '林岚',
+  phone: '13800000000',
+  region: ['浙江省', '杭州市', '西湖区'],
+  detail: '文三路 88 号 岚禾大厦 12 楼',
+}
 
 const pad = (n) => String(n).padStart(2, '0')
 
@@ -41,7 +46,12 @@ export const EXPRESS_LIST = [
   { express_id: 4, express_name: '韵达快递' },
 ]
 
-export const RETURN_ADDRESS = { name: '岚禾售后部', phone: '0571-88886666', region: ['浙江省', '杭州市', '余杭区'], detail: '仓前街道 岚禾仓储中心 3 号库' }
+export const RETURN_ADDRESS = {
+  name: '岚禾售后部',
+  phone: '0571-88886666',
+  region: ['浙江省', '杭州市', '余杭区'],
+  detail: '仓前街道 岚禾仓储中心 3 号库',
+}
 
 /** the state words of a request */
 export function refundStateText(r) {
@@ -55,7 +65,18 @@ export function refundStateText(r) {
 }
 
 /** one request over an order's goods row */
-export function refundRecord({ order_refund_id, user_id, orderGoods, type, content, images, status = 0, audit_status = 0, is_user_send = 0, minutesBefore = 0 }) {
+export function refundRecord({
+  order_refund_id,
+  user_id,
+  orderGoods,
+  type,
+  content,
+  images,
+  status = 0,
+  audit_status = 0,
+  is_user_send = 0,
+  minutesBefore = 0,
+}) {
   const record = {
     order_refund_id,
     user_id,
@@ -97,7 +118,16 @@ export const ARTICLE_CATEGORIES = [
   { category_id: 5, name: '优惠活动' },
 ]
 
-const TOPICS = ['岚禾团购上线新功能', '本地生活消费指南', '春季新品发布', '会员日福利来袭', '商家入驻说明', '配送服务升级', '食品安全知识', '周末好去处推荐']
+const TOPICS = [
+  '岚禾团购上线新功能',
+  '本地生活消费指南',
+  '春季新品发布',
+  '会员日福利来袭',
+  '商家入驻说明',
+  '配送服务升级',
+  '食品安全知识',
+  '周末好去处推荐',
+]
 
 /** 40 articles across the categories, newest first, ids from 1 as the layouts link them; the oldest carries markup a page must not run */
 export function demoArticles() {
@@ -114,9 +144,10 @@ export function demoArticles() {
       show_views: 1000 - i * 17,
       times: dayText(-i),
       view_time: `${dayText(-i)} 10:00`,
-      content: i === 39
-        ? '<p>欢迎阅读。</p><script>window.__hacked = 1</script><img src="x" onerror="window.__hacked = 1"><a href="javascript:window.__hacked=1">点我</a><p style="color:red">安全的段落</p>'
-        : `<p>${TOPICS[i % TOPICS.length]}的正文。</p><p><img src="${pic(600, 300, `article-body-${id}`, '配图')}"></p>`,
+      content:
+        i === 39
+          ? '<p>欢迎阅读。</p><script>window.__hacked = 1</script><img src="x" onerror="window.__hacked = 1"><a href="javascript:window.__hacked=1">点我</a><p style="color:red">安全的段落</p>'
+          : `<p>${TOPICS[i % TOPICS.length]}的正文。</p><p><img src="${pic(600, 300, `article-body-${id}`, '配图')}"></p>`,
     })
   }
   return list
@@ -127,24 +158,101 @@ export function demoArticles() {
 /** the coupons the shop hands out */
 export function centreCoupons() {
   return [
-    { coupon_id: 1, name: '新人专享满50减10元', coupon_type: 10, reduce_price: '10.00', discount: '0', min_price: '50.00', expire_type: 10, expire_day: 7, start_time: '', end_time: '', left: 100 },
-    { coupon_id: 2, name: '全场通用9.5折券', coupon_type: 20, reduce_price: '0.00', discount: '9.5', min_price: '0.00', expire_type: 20, expire_day: 0, start_time: dayText(0), end_time: dayText(30), left: 100 },
-    { coupon_id: 3, name: '元旦当天满200减30元', coupon_type: 10, reduce_price: '30.00', discount: '0', min_price: '200.00', expire_type: 20, expire_day: 0, start_time: dayText(0), end_time: dayText(0), left: 100 },
-    { coupon_id: 4, name: '限量满99减20元', coupon_type: 10, reduce_price: '20.00', discount: '0', min_price: '99.00', expire_type: 10, expire_day: 15, start_time: '', end_time: '', left: 0 },
+    {
+      coupon_id: 1,
+      name: '新人专享满50减10元',
+      coupon_type: 10,
+      reduce_price: '10.00',
+      discount: '0',
+      min_price: '50.00',
+      expire_type: 10,
+      expire_day: 7,
+      start_time: '',
+      end_time: '',
+      left: 100,
+    },
+    {
+      coupon_id: 2,
+      name: '全场通用9.5折券',
+      coupon_type: 20,
+      reduce_price: '0.00',
+      discount: '9.5',
+      min_price: '0.00',
+      expire_type: 20,
+      expire_day: 0,
+      start_time: dayText(0),
+      end_time: dayText(30),
+      left: 100,
+    },
+    {
+      coupon_id: 3,
+      name: '元旦当天满200减30元',
+      coupon_type: 10,
+      reduce_price: '30.00',
+      discount: '0',
+      min_price: '200.00',
+      expire_type: 20,
+      expire_day: 0,
+      start_time: dayText(0),
+      end_time: dayText(0),
+      left: 100,
+    },
+    {
+      coupon_id: 4,
+      name: '限量满99减20元',
+      coupon_type: 10,
+      reduce_price: '20.00',
+      discount: '0',
+      min_price: '99.00',
+      expire_type: 10,
+      expire_day: 15,
+      start_time: '',
+      end_time: '',
+      left: 0,
+    },
   ]
 }
 
 /** the member's coupons that have run out unused */
 export function expiredCoupons() {
   return [
-    { user_coupon_id: 281, coupon_id: 90, name: '双十二满80减8元', coupon_type: 10, reduce_price: '8.00', discount: '0', min_price: '80.00', expire_type: 20, expire_day: 0, start_time: '2026-12-12', end_time: '2026-12-12' },
-    { user_coupon_id: 282, coupon_id: 91, name: '冬季8.5折券', coupon_type: 20, reduce_price: '0.00', discount: '8.5', min_price: '0.00', expire_type: 10, expire_day: 7, start_time: '2026-11-01', end_time: '2026-11-07' },
+    {
+      user_coupon_id: 281,
+      coupon_id: 90,
+      name: '双十二满80减8元',
+      coupon_type: 10,
+      reduce_price: '8.00',
+      discount: '0',
+      min_price: '80.00',
+      expire_type: 20,
+      expire_day: 0,
+      start_time: '2026-12-12',
+      end_time: '2026-12-12',
+    },
+    {
+      user_coupon_id: 282,
+      coupon_id: 91,
+      name: '冬季8.5折券',
+      coupon_type: 20,
+      reduce_price: '0.00',
+      discount: '8.5',
+      min_price: '0.00',
+      expire_type: 10,
+      expire_day: 7,
+      start_time: '2026-11-01',
+      end_time: '2026-11-07',
+    },
   ]
 }
 
 // ---- points ----
 
-const POINTS_REASONS = [['+', '每日签到'], ['+', '购物赠送积分'], ['-', '下单使用积分抵扣'], ['+', '评价商品奖励']]
+const POINTS_REASONS = [
+  ['+', '每日签到'],
+  ['+', '购物赠送积分'],
+  ['-', '下单使用积分抵扣'],
+  ['+', '评价商品奖励'],
+]
 
 /** 40 points changes, newest first */
 export function pointsLog() {

@@ -23,7 +23,11 @@ const money = (n) => n.toFixed(2)
 
 /** the three groups of the three-group item and its SKUs; the last one sold out */
 export function threeGroupSpecs(goodsId, basePrice) {
-  const groups = [['颜色', ['白色', '黑色']], ['尺码', ['M', 'L', 'XL']], ['版型', ['常规', '宽松']]]
+  const groups = [
+    ['颜色', ['白色', '黑色']],
+    ['尺码', ['M', 'L', 'XL']],
+    ['版型', ['常规', '宽松']],
+  ]
   const specList = groups.map(([spec_name, values], g) => ({
     spec_name,
     valueList: values.map((spec_value, v) => ({ spec_value_id: 100 + (g + 1) * 10 + v + 1, spec_value })),
@@ -38,7 +42,7 @@ export function threeGroupSpecs(goodsId, basePrice) {
           goods_sku_id: `${a.spec_value_id}_${b.spec_value_id}_${c.spec_value_id}`,
           goods_id: goodsId,
           image_url: n % 3 === 0 ? '' : pic(300, 300, `sku-${goodsId}-${n}`, `${a.spec_value}${b.spec_value}`),
-          goods_price: money(basePrice + (b.spec_value_id % 10 - 1) * 5),
+          goods_price: money(basePrice + ((b.spec_value_id % 10) - 1) * 5),
           stock_num: 10 + n,
           spec_value_ids: [a.spec_value_id, b.spec_value_id, c.spec_value_id],
         })
@@ -71,9 +75,10 @@ const TEXTS = {
  */
 export function commentsOf(goodsId, specList) {
   const id = Number(goodsId)
-  const scores = id === VIDEO_GOODS_ID
-    ? [...Array(20).fill(10), ...Array(4).fill(20), ...Array(3).fill(30)]
-    : Array.from({ length: id % 3 }, (_, i) => [10, 20][i % 2])
+  const scores =
+    id === VIDEO_GOODS_ID
+      ? [...Array(20).fill(10), ...Array(4).fill(20), ...Array(3).fill(30)]
+      : Array.from({ length: id % 3 }, (_, i) => [10, 20][i % 2])
   // interleave so that the newest few are of every score
   const ordered = scores.map((score, i) => ({ score, key: (i * 7) % scores.length })).sort((a, b) => a.key - b.key)
   return ordered.map(({ score }, i) => {
@@ -88,7 +93,10 @@ export function commentsOf(goodsId, specList) {
       content: `${TEXTS[score][i % TEXTS[score].length]}（第${i + 1}条）`,
       create_time: `2026-12-${day} 1${i % 10}:20:00`,
       user: { avatar_url: i % 4 === 3 ? '' : pic(100, 100, `avatar-${i % 10}`, NICKS[i % 10].slice(0, 1)), nick_name: NICKS[i % 10] },
-      images: i % 3 === 0 ? [] : Array.from({ length: (i % 5) + 1 }, (_, p) => ({ image_url: pic(400, 400, `comment-${id}-${i}-${p}`, `晒图${p + 1}`) })),
+      images:
+        i % 3 === 0
+          ? []
+          : Array.from({ length: (i % 5) + 1 }, (_, p) => ({ image_url: pic(400, 400, `comment-${id}-${i}-${p}`, `晒图${p + 1}`) })),
       orderGoods: { goods_id: id, goods_props: props },
     }
   })

@@ -117,18 +117,31 @@ const shortLabel = (name) => (name.includes('·') ? name.split('·')[1] : name.s
 
 function specsFor(row) {
   return row.operate_type === 0
-    ? [['份量', ['单人', '双人', '四人']], ['时段', ['工作日', '周末']]]
-    : [['规格', ['标准装', '家庭装']], ['包装', ['简装', '礼盒装']]]
+    ? [
+        ['份量', ['单人', '双人', '四人']],
+        ['时段', ['工作日', '周末']],
+      ]
+    : [
+        ['规格', ['标准装', '家庭装']],
+        ['包装', ['简装', '礼盒装']],
+      ]
 }
 
 function buildSkus(row, basePrice) {
   if (row.spec_type === 10) {
     return {
       specList: [],
-      skuList: [{
-        id: row.goods_id * 100, goods_sku_id: '0', goods_id: row.goods_id, image_url: '',
-        goods_price: money(basePrice), stock_num: 100 + (row.goods_id % 7) * 10, spec_value_ids: [],
-      }],
+      skuList: [
+        {
+          id: row.goods_id * 100,
+          goods_sku_id: '0',
+          goods_id: row.goods_id,
+          image_url: '',
+          goods_price: money(basePrice),
+          stock_num: 100 + (row.goods_id % 7) * 10,
+          spec_value_ids: [],
+        },
+      ],
     }
   }
   const specs = specsFor(row)
@@ -140,7 +153,7 @@ function buildSkus(row, basePrice) {
   for (const a of specList[0].valueList) {
     for (const b of specList[1].valueList) {
       // the first value of each group is the cheapest, so the first SKU carries goods_price_min
-      const step = (a.spec_value_id % 10 - 1) * 0.8 + (b.spec_value_id % 10 - 1) * 0.2
+      const step = ((a.spec_value_id % 10) - 1) * 0.8 + ((b.spec_value_id % 10) - 1) * 0.2
       const n = skuList.length
       skuList.push({
         id: row.goods_id * 100 + n,
@@ -161,9 +174,16 @@ function buildSkus(row, basePrice) {
 function buildGoods() {
   const raw = []
   merchants.forEach(([shop, category, shopType, offers]) => {
-    offers.forEach((offer) => raw.push({
-      name: `${shop}·${offer}`, point: `${shop}出品，到店核销`, category, shopType, operate_type: 0, shop,
-    }))
+    offers.forEach((offer) =>
+      raw.push({
+        name: `${shop}·${offer}`,
+        point: `${shop}出品，到店核销`,
+        category,
+        shopType,
+        operate_type: 0,
+        shop,
+      }),
+    )
   })
   mallGoods.forEach(([name, point, category, shopType]) => raw.push({ name, point, category, shopType, operate_type: 1 }))
 
@@ -229,11 +249,12 @@ export function goodsDetail(goodsId) {
     video: null,
     videoCover: null,
     is_user_grade: row.goods_id % 5 === 0,
-    content: row.goods_id % 10 === 7
-      ? ''
-      : `<p>${row.selling_point || row.goods_name}</p>`
-        + `<p>${row.operate_type === 0 ? `适用门店：${g.shop}。购买后在“我的订单”中出示核销码即可使用。` : '全国包邮（偏远地区除外），下单后48小时内发货。'}</p>`
-        + `<p><img src="${pic(750, 480, `detail-${row.goods_id}`, '商品详情')}" alt=""></p>`,
+    content:
+      row.goods_id % 10 === 7
+        ? ''
+        : `<p>${row.selling_point || row.goods_name}</p>` +
+          `<p>${row.operate_type === 0 ? `适用门店：${g.shop}。购买后在“我的订单”中出示核销码即可使用。` : '全国包邮（偏远地区除外），下单后48小时内发货。'}</p>` +
+          `<p><img src="${pic(750, 480, `detail-${row.goods_id}`, '商品详情')}" alt=""></p>`,
     collect: 0,
     specList,
     skuList,

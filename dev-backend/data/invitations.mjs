@@ -20,7 +20,11 @@ export function invitations() {
       money: '99.00',
       logo_mt: 20,
       content_mt: 16,
-      pictures: { image_url: [160, 160, 'inv-logo', '岚禾'], image_urlzz: [750, 2000, 'inv-bg', ''], imageposit_url: [750, 2000, 'inv-notice', ''] },
+      pictures: {
+        image_url: [160, 160, 'inv-logo', '岚禾'],
+        image_urlzz: [750, 2000, 'inv-bg', ''],
+        imageposit_url: [750, 2000, 'inv-notice', ''],
+      },
     },
     {
       id: 2,
@@ -38,7 +42,11 @@ export function invitations() {
       money: '199.00',
       logo_mt: 10,
       content_mt: 8,
-      pictures: { image_url: [160, 160, 'inv2-logo', '研讨'], image_urlzz: [750, 2000, 'inv2-bg', ''], imageposit_url: [750, 2000, 'inv2-notice', ''] },
+      pictures: {
+        image_url: [160, 160, 'inv2-logo', '研讨'],
+        image_urlzz: [750, 2000, 'inv2-bg', ''],
+        imageposit_url: [750, 2000, 'inv2-notice', ''],
+      },
     },
   ]
 }

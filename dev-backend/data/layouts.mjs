@@ -4,7 +4,13 @@ import { featuredRows } from './goods.mjs'
 
 const pageLink = (path, query = {}) => ({ type: 'PAGE', param: { path, query } })
 /** a link that switches to a tab: entry 1 of the form marks the path as a tab page */
-const tabLink = (path) => ({ type: 'PAGE', form: [{ key: 'query.pages', value: path }, { key: 'tab', value: '1' }] })
+const tabLink = (path) => ({
+  type: 'PAGE',
+  form: [
+    { key: 'query.pages', value: path },
+    { key: 'tab', value: '1' },
+  ],
+})
 
 const item = (type, name, style = {}, params = {}, data = []) => ({ type, name, style, params, data })
 
@@ -17,24 +23,40 @@ const pageRecord = (name, title, shareTitle = title) => ({
 
 const ALL_FIELDS = ['goodsName', 'goodsPrice', 'linePrice', 'sellingPoint', 'goodsSales']
 
-const goodsItem = (data = [], column = 2) => item('goods', '商品组',
-  { display: 'list', column, show: [...ALL_FIELDS], background: '#f6f6f6', paddingTop: 0, paddingLeft: 10 },
-  { source: 'auto', auto: { category: 0, goodsSort: 'all', showNum: 6 } },
-  data)
+const goodsItem = (data = [], column = 2) =>
+  item(
+    'goods',
+    '商品组',
+    { display: 'list', column, show: [...ALL_FIELDS], background: '#f6f6f6', paddingTop: 0, paddingLeft: 10 },
+    { source: 'auto', auto: { category: 0, goodsSort: 'all', showNum: 6 } },
+    data,
+  )
 
 // The local-life listings and their category ids (shop_typeid), as the all-services grid opens them.
 const LISTINGS = [
-  ['美食', 'pages/food/food', 1], ['饮品', 'pages/yule/yinpin', 2], ['娱乐', 'pages/yule/ktv', 3],
-  ['丽人', 'pages/beauty/beauty', 4], ['休闲保健', 'pages/healthprotection/index', 5], ['家政', 'pages/yule/jiazheng', 6],
-  ['生活', 'pages/yule/shenghuo', 7], ['采摘', 'pages/yule/caizhai', 8], ['农家乐', 'pages/yule/nongjiale', 9],
-  ['汽车', 'pages/yule/qiche', 10], ['生鲜', 'pages/yule/shengxian', 11], ['旅游', 'pages/yule/lvyou', 12],
-  ['摄影', 'pages/yule/sheying', 13], ['私人服务', 'pages/yule/sirenfuwu', 14], ['跑腿', 'pages/yule/paotui', 15],
-  ['代驾', 'pages/yule/daijia', 16], ['外卖', 'pages/takeout/takeout', 17],
+  ['美食', 'pages/food/food', 1],
+  ['饮品', 'pages/yule/yinpin', 2],
+  ['娱乐', 'pages/yule/ktv', 3],
+  ['丽人', 'pages/beauty/beauty', 4],
+  ['休闲保健', 'pages/healthprotection/index', 5],
+  ['家政', 'pages/yule/jiazheng', 6],
+  ['生活', 'pages/yule/shenghuo', 7],
+  ['采摘', 'pages/yule/caizhai', 8],
+  ['农家乐', 'pages/yule/nongjiale', 9],
+  ['汽车', 'pages/yule/qiche', 10],
+  ['生鲜', 'pages/yule/shengxian', 11],
+  ['旅游', 'pages/yule/lvyou', 12],
+  ['摄影', 'pages/yule/sheying', 13],
+  ['私人服务', 'pages/yule/sirenfuwu', 14],
+  ['跑腿', 'pages/yule/paotui', 15],
+  ['代驾', 'pages/yule/daijia', 16],
+  ['外卖', 'pages/takeout/takeout', 17],
 ]
 
 // Rich text that tries every way in: the app must show the words and run none of it.
-const HOSTILE_RICH_TEXT = '<p>品质生活 <b>从这里开始</b></p><img src="x" onerror="window.__pwned=1">'
-  + '<a href="javascript:window.__pwned=2">点我</a><script>window.__pwned=3</script>'
+const HOSTILE_RICH_TEXT =
+  '<p>品质生活 <b>从这里开始</b></p><img src="x" onerror="window.__pwned=1">' +
+  '<a href="javascript:window.__pwned=2">点我</a><script>window.__pwned=3</script>'
 
 function homeTab() {
   return {
@@ -67,20 +89,53 @@ function homeTab() {
         { imgUrl: pic(188, 188, 'home-window-3', '娱乐'), link: pageLink('pages/yule/ktv', { shop_typeid: 3 }) },
         { imgUrl: pic(188, 188, 'home-window-4', '家政'), link: pageLink('pages/yule/jiazheng', { shop_typeid: 6 }) },
       ]),
-      item('video', '视频组', { height: 190, paddingTop: 0, background: '#ffffff' }, {
-        videoUrl: '', poster: pic(750, 420, 'home-video-poster', '岚禾视频'), autoplay: 0,
-      }),
+      item(
+        'video',
+        '视频组',
+        { height: 190, paddingTop: 0, background: '#ffffff' },
+        {
+          videoUrl: '',
+          poster: pic(750, 420, 'home-video-poster', '岚禾视频'),
+          autoplay: 0,
+        },
+      ),
       item('article', '文章组', {}, { source: 'auto', auto: { category: 0, showNum: 2 } }, [
-        { article_id: 1, title: '周末去哪儿？杭州十家宝藏小馆推荐', show_type: 10, show_views: 328, image_url: pic(240, 180, 'article-1', '探店') },
-        { article_id: 2, title: '冬季养生指南：足浴按摩正当时', show_type: 20, show_views: 1024, image_url: pic(750, 360, 'article-2', '养生') },
+        {
+          article_id: 1,
+          title: '周末去哪儿？杭州十家宝藏小馆推荐',
+          show_type: 10,
+          show_views: 328,
+          image_url: pic(240, 180, 'article-1', '探店'),
+        },
+        {
+          article_id: 2,
+          title: '冬季养生指南：足浴按摩正当时',
+          show_type: 20,
+          show_views: 1024,
+          image_url: pic(750, 360, 'article-2', '养生'),
+        },
       ]),
-      item('notice', '公告组', { background: '#fffbe8', textColor: '#f5a623', paddingTop: 6 }, {
-        text: '欢迎来到岚禾团购，本地好物天天特惠', icon: pic(40, 40, 'notice-icon'), link: pageLink('pages/goods/list'),
-      }),
+      item(
+        'notice',
+        '公告组',
+        { background: '#fffbe8', textColor: '#f5a623', paddingTop: 6 },
+        {
+          text: '欢迎来到岚禾团购，本地好物天天特惠',
+          icon: pic(40, 40, 'notice-icon'),
+          link: pageLink('pages/goods/list'),
+        },
+      ),
       goodsItem(),
-      item('service', '在线客服', { right: 20, bottom: 40, opacity: 100 }, {
-        type: 'phone', image: pic(100, 100, 'service-phone', '客服'), tel: '400-800-1234',
-      }),
+      item(
+        'service',
+        '在线客服',
+        { right: 20, bottom: 40, opacity: 100 },
+        {
+          type: 'phone',
+          image: pic(100, 100, 'service-phone', '客服'),
+          tel: '400-800-1234',
+        },
+      ),
       item('blank', '辅助空白', { height: 20, background: '#f6f6f6' }),
       item('guide', '辅助线', { lineStyle: 'solid', lineColor: '#e5e5e5', lineHeight: 1, paddingTop: 10, background: '#ffffff' }),
       item('richText', '富文本', { background: '#ffffff', paddingTop: 10, paddingLeft: 15 }, { content: HOSTILE_RICH_TEXT }),
@@ -97,14 +152,31 @@ function secondHome() {
         { imgUrl: pic(750, 360, 'index-banner-1', '身边好店'), link: pageLink('pages/goods/list', { categoryId: 1 }) },
         { imgUrl: pic(750, 360, 'index-banner-2', '今日特价'), link: pageLink('pages/goods/list', { categoryId: 2 }) },
       ]),
-      item('navBar', '导航组', { background: '#ffffff', textColor: '#333333', rowsNum: 4 }, {},
-        LISTINGS.slice(0, 8).map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id })))),
-      item('notice', '公告组', { background: '#fffbe8', textColor: '#f5a623', paddingTop: 6 }, {
-        text: '新人下单立减5元', icon: pic(40, 40, 'notice-icon'), link: pageLink('pages/coupon/index'),
-      }),
+      item(
+        'navBar',
+        '导航组',
+        { background: '#ffffff', textColor: '#333333', rowsNum: 4 },
+        {},
+        LISTINGS.slice(0, 8).map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id }))),
+      ),
+      item(
+        'notice',
+        '公告组',
+        { background: '#fffbe8', textColor: '#f5a623', paddingTop: 6 },
+        {
+          text: '新人下单立减5元',
+          icon: pic(40, 40, 'notice-icon'),
+          link: pageLink('pages/coupon/index'),
+        },
+      ),
       goodsItem(featuredRows()),
       item('blank', '辅助空白', { height: 20, background: '#f6f6f6' }),
-      item('richText', '富文本', { background: '#ffffff', paddingTop: 10, paddingLeft: 15 }, { content: '<p>岚禾生活，<b>身边好店</b>一站直达。</p>' }),
+      item(
+        'richText',
+        '富文本',
+        { background: '#ffffff', paddingTop: 10, paddingLeft: 15 },
+        { content: '<p>岚禾生活，<b>身边好店</b>一站直达。</p>' },
+      ),
     ],
   }
 }
@@ -117,17 +189,53 @@ function trends() {
         { imgUrl: pic(750, 320, 'trends-banner-1', '岚禾动态'), link: pageLink('pages/article/index') },
         { imgUrl: pic(750, 320, 'trends-banner-2', '本周热门'), link: null },
       ]),
-      item('notice', '公告组', { background: '#f0f7ff', textColor: '#3a7bd5', paddingTop: 6 }, {
-        text: '每周五更新本地探店攻略', icon: pic(40, 40, 'notice-icon'), link: pageLink('pages/article/index'),
-      }),
+      item(
+        'notice',
+        '公告组',
+        { background: '#f0f7ff', textColor: '#3a7bd5', paddingTop: 6 },
+        {
+          text: '每周五更新本地探店攻略',
+          icon: pic(40, 40, 'notice-icon'),
+          link: pageLink('pages/article/index'),
+        },
+      ),
       item('article', '文章组', {}, {}, [
-        { article_id: 1, title: '周末去哪儿？杭州十家宝藏小馆推荐', show_type: 10, show_views: 328, image_url: pic(240, 180, 'article-1', '探店') },
-        { article_id: 2, title: '冬季养生指南：足浴按摩正当时', show_type: 20, show_views: 1024, image_url: pic(750, 360, 'article-2', '养生') },
-        { article_id: 3, title: '年货节来了：粮油副食满减攻略', show_type: 10, show_views: 86, image_url: pic(240, 180, 'article-3', '年货') },
-        { article_id: 4, title: '亲子周末：城郊农庄采摘一日游', show_type: 20, show_views: 512, image_url: pic(750, 360, 'article-4', '采摘') },
+        {
+          article_id: 1,
+          title: '周末去哪儿？杭州十家宝藏小馆推荐',
+          show_type: 10,
+          show_views: 328,
+          image_url: pic(240, 180, 'article-1', '探店'),
+        },
+        {
+          article_id: 2,
+          title: '冬季养生指南：足浴按摩正当时',
+          show_type: 20,
+          show_views: 1024,
+          image_url: pic(750, 360, 'article-2', '养生'),
+        },
+        {
+          article_id: 3,
+          title: '年货节来了：粮油副食满减攻略',
+          show_type: 10,
+          show_views: 86,
+          image_url: pic(240, 180, 'article-3', '年货'),
+        },
+        {
+          article_id: 4,
+          title: '亲子周末：城郊农庄采摘一日游',
+          show_type: 20,
+          show_views: 512,
+          image_url: pic(750, 360, 'article-4', '采摘'),
+        },
       ]),
       item('guide', '辅助线', { lineStyle: 'dashed', lineColor: '#dddddd', lineHeight: 1, paddingTop: 10, background: '#ffffff' }),
-      item('richText', '富文本', { background: '#ffffff', paddingTop: 10, paddingLeft: 15 }, { content: '<p>想让你的店铺出现在这里？<b>联系客服 400-800-1234</b></p>' }),
+      item(
+        'richText',
+        '富文本',
+        { background: '#ffffff', paddingTop: 10, paddingLeft: 15 },
+        { content: '<p>想让你的店铺出现在这里？<b>联系客服 400-800-1234</b></p>' },
+      ),
     ],
   }
 }
@@ -136,8 +244,13 @@ function allServices() {
   return {
     page: pageRecord('全部服务', '全部服务'),
     items: [
-      item('navBar', '本地生活', { background: '#ffffff', textColor: '#333333', rowsNum: 5 }, {},
-        LISTINGS.map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id })))),
+      item(
+        'navBar',
+        '本地生活',
+        { background: '#ffffff', textColor: '#333333', rowsNum: 5 },
+        {},
+        LISTINGS.map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id }))),
+      ),
       item('navBar', '更多服务', { background: '#ffffff', textColor: '#333333', rowsNum: 5 }, {}, [
         navEntry('订酒店', 'nav-hotel', pageLink('pages/local/hotel')),
         navEntry('动态', 'nav-trends', pageLink('pages/index/trends')),
@@ -164,10 +277,7 @@ function mallTab() {
 function mallTabSecond() {
   return {
     page: pageRecord('电商分类', '岚禾电商'),
-    items: [
-      item('search', '搜索框', { searchStyle: 'radius', textAlign: 'left' }, { placeholder: '搜索本类商品' }),
-      goodsItem([], 2),
-    ],
+    items: [item('search', '搜索框', { searchStyle: 'radius', textAlign: 'left' }, { placeholder: '搜索本类商品' }), goodsItem([], 2)],
   }
 }
 
@@ -231,13 +341,21 @@ function userCentre(counts) {
  */
 export function pageLayout(pageId, counts = { payment: 0, deliver: 0, received: 0, comment: 0 }) {
   switch (pageId) {
-    case 10002: return homeTab()
-    case 0: return secondHome()
-    case 10003: return trends()
-    case 10004: return allServices()
-    case 10005: return mallTab()
-    case 10006: return mallTabSecond()
-    case 10007: return userCentre(counts)
-    default: return null
+    case 10002:
+      return homeTab()
+    case 0:
+      return secondHome()
+    case 10003:
+      return trends()
+    case 10004:
+      return allServices()
+    case 10005:
+      return mallTab()
+    case 10006:
+      return mallTabSecond()
+    case 10007:
+      return userCentre(counts)
+    default:
+      return null
   }
 }

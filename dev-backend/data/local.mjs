@@ -38,7 +38,14 @@ const baidu = (name, lat, lng) =>
 
 function merchant(shop_id, name, shop_typeid, service_id, lat, lng, address, mobile) {
   return {
-    shop_id, name, shop_typeid, service_id, lat, lng, address, mobile,
+    shop_id,
+    name,
+    shop_typeid,
+    service_id,
+    lat,
+    lng,
+    address,
+    mobile,
     image_url: pic(240, 240, `shop-${shop_id}`, name.slice(0, 4)),
     danghaobd: baidu(name, lat, lng),
   }
@@ -48,12 +55,12 @@ function merchant(shop_id, name, shop_typeid, service_id, lat, lng, address, mob
 export const merchants = [
   merchant(101, '星光KTV(古城店)', 3, 31, 28.8562, 121.1443, '临海市古城街道紫阳街118号', '0576-85111101'),
   merchant(102, '麦田音乐酒吧', 3, 32, 28.8531, 121.1398, '临海市大洋街道东方大道66号', '13800000102'),
-  merchant(103, '聚点桌游馆', 3, 33, 28.8490, 121.1501, '临海市江南街道靖江南路20号', '13800000103'),
-  merchant(104, '老台州火锅', 4, 41, 28.8610, 121.1320, '临海市古城街道巾山西路8号', '13800000104'),
+  merchant(103, '聚点桌游馆', 3, 33, 28.849, 121.1501, '临海市江南街道靖江南路20号', '13800000103'),
+  merchant(104, '老台州火锅', 4, 41, 28.861, 121.132, '临海市古城街道巾山西路8号', '13800000104'),
   merchant(105, '海门渔港海鲜', 4, 42, 28.8712, 121.1602, '临海市大田街道海港路3号', '到店咨询'),
   merchant(106, '岚禾造型', 5, 51, 28.8455, 121.1377, '临海市大洋街道崇和路55号', '13800000106'),
-  merchant(107, '便当快餐', 6, 61, 28.8580, 121.1480, '临海市古城街道回浦路12号', '13800000107'),
-  merchant(108, '好帮手家政', 7, 0, 28.8630, 121.1410, '临海市古城街道赤城路77号', '13800000108'),
+  merchant(107, '便当快餐', 6, 61, 28.858, 121.148, '临海市古城街道回浦路12号', '13800000107'),
+  merchant(108, '好帮手家政', 7, 0, 28.863, 121.141, '临海市古城街道赤城路77号', '13800000108'),
 ]
 
 /** the public record of a merchant, without the sample's own keys */

@@ -77,5 +77,10 @@ export function demoMember(password) {
 
 export function newMember(userId, mobile, password) {
   const nick = `岚禾用户${mobile.slice(-4)}`
-  return { userId, info: memberInfo({ user_id: userId, mobile, nick_name: nick }), password: password ? hashPassword(password) : null, coupons: 0 }
+  return {
+    userId,
+    info: memberInfo({ user_id: userId, mobile, nick_name: nick }),
+    password: password ? hashPassword(password) : null,
+    coupons: 0,
+  }
 }

@@ -21,8 +21,20 @@ const KINDS = {
 }
 export const orderKind = (name) => ({ ...KINDS[name] })
 
-const PATTERN = ['payment', 'deliver', 'received', 'comment', 'done', 'cancelled',
-  'payment', 'received', 'applyCancel', 'comment', 'deliver', 'done']
+const PATTERN = [
+  'payment',
+  'deliver',
+  'received',
+  'comment',
+  'done',
+  'cancelled',
+  'payment',
+  'received',
+  'applyCancel',
+  'comment',
+  'deliver',
+  'done',
+]
 
 const money = (n) => n.toFixed(2)
 const pad = (n, len) => String(n).padStart(len, '0')
@@ -30,8 +42,10 @@ const pad = (n, len) => String(n).padStart(len, '0')
 /** a time as the shop shows it: China time, "YYYY-MM-DD hh:mm:ss" */
 export function timeText(instant) {
   const date = new Date(instant.getTime() + 8 * 3600 * 1000)
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)} `
-    + `${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}`
+  return (
+    `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)} ` +
+    `${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}`
+  )
 }
 
 /** one goods row of an order: the chosen SKU (else the first) of the goods item, num times */
@@ -64,7 +78,18 @@ export function orderGoodsRow(orderGoodsId, goodsId, num, skuId = null) {
 const ADDRESS = { name: '林岚', phone: '13800000000', region: ['浙江省', '杭州市', '西湖区'], detail: '文三路 88 号 岚禾大厦 12 楼' }
 
 /** a whole order record of the given goods rows and kind */
-export function buildOrder({ order_id, user_id, kind, goods, createdAt, payType = PayType.WECHAT, couponMoney = 0, pointsMoney = 0, remark = '', updatePrice = null }) {
+export function buildOrder({
+  order_id,
+  user_id,
+  kind,
+  goods,
+  createdAt,
+  payType = PayType.WECHAT,
+  couponMoney = 0,
+  pointsMoney = 0,
+  remark = '',
+  updatePrice = null,
+}) {
   const status = orderKind(kind)
   const first = findGoodsRow(goods[0].goods_id)
   const isMall = first.operate_type === 1
@@ -93,7 +118,7 @@ export function buildOrder({ order_id, user_id, kind, goods, createdAt, payType 
     shop: goodsShop(first.goods_id),
     delivery_type: DeliveryType.EXPRESS,
     express: delivered && isMall ? { express_id: 1, express_name: '顺丰速运' } : null,
-    express_no: delivered && isMall ? `SF${pad(order_id * 104723 % 1e10, 10)}` : '',
+    express_no: delivered && isMall ? `SF${pad((order_id * 104723) % 1e10, 10)}` : '',
     isAllowRefund: paid && status.order_status !== OrderStatus.CANCELLED,
     goods,
   }
@@ -111,18 +136,20 @@ export function demoOrders() {
     const goods = [orderGoodsRow(++orderGoodsId, goodsId, 1 + (i % 3))]
     if (i % 3 === 0) goods.push(orderGoodsRow(++orderGoodsId, goodsId + 1, 2))
     if (i === 2 || i === 9) goods[0].refund = { order_refund_id: 700 + i, state_text: '售后处理中' }
-    orders.push(buildOrder({
-      order_id: 1000 + 24 - i,
-      user_id: DEMO_USER_ID,
-      kind,
-      goods,
-      createdAt: new Date(start - i * (17 * 3600 + 13 * 60) * 1000),
-      payType: i % 5 === 4 ? PayType.BALANCE : PayType.WECHAT,
-      couponMoney: i % 5 === 0 ? 5 : 0,
-      pointsMoney: i % 7 === 0 ? 2 : 0,
-      remark: i % 4 === 0 ? '请尽快安排，谢谢' : '',
-      updatePrice: i === 3 ? { symbol: '-', value: '3.00' } : null,
-    }))
+    orders.push(
+      buildOrder({
+        order_id: 1000 + 24 - i,
+        user_id: DEMO_USER_ID,
+        kind,
+        goods,
+        createdAt: new Date(start - i * (17 * 3600 + 13 * 60) * 1000),
+        payType: i % 5 === 4 ? PayType.BALANCE : PayType.WECHAT,
+        couponMoney: i % 5 === 0 ? 5 : 0,
+        pointsMoney: i % 7 === 0 ? 2 : 0,
+        remark: i % 4 === 0 ? '请尽快安排，谢谢' : '',
+        updatePrice: i === 3 ? { symbol: '-', value: '3.00' } : null,
+      }),
+    )
   }
   return orders
 }
@@ -130,11 +157,24 @@ export function demoOrders() {
 /** which orders a tab of my orders lists */
 export function matchesDataType(order, dataType) {
   switch (dataType) {
-    case 'payment': return order.order_status === OrderStatus.NORMAL && order.pay_status === PayStatus.PENDING
-    case 'delivery': return order.order_status === OrderStatus.NORMAL && order.pay_status === PayStatus.SUCCESS && order.delivery_status === DeliveryStatus.NOT_DELIVERED
-    case 'received': return order.order_status === OrderStatus.NORMAL && order.delivery_status === DeliveryStatus.DELIVERED && order.receipt_status === ReceiptStatus.NOT_RECEIVED
-    case 'comment': return order.order_status === OrderStatus.COMPLETED && order.is_comment === 0
-    default: return true
+    case 'payment':
+      return order.order_status === OrderStatus.NORMAL && order.pay_status === PayStatus.PENDING
+    case 'delivery':
+      return (
+        order.order_status === OrderStatus.NORMAL &&
+        order.pay_status === PayStatus.SUCCESS &&
+        order.delivery_status === DeliveryStatus.NOT_DELIVERED
+      )
+    case 'received':
+      return (
+        order.order_status === OrderStatus.NORMAL &&
+        order.delivery_status === DeliveryStatus.DELIVERED &&
+        order.receipt_status === ReceiptStatus.NOT_RECEIVED
+      )
+    case 'comment':
+      return order.order_status === OrderStatus.COMPLETED && order.is_comment === 0
+    default:
+      return true
   }
 }
 
@@ -143,9 +183,11 @@ export function expressInfo(order) {
   return {
     express_name: order.express?.express_name ?? '',
     express_no: order.express_no,
-    list: order.express ? [
-      { time: order.create_time, context: '【杭州市】快件已由岚禾仓发出' },
-      { time: order.create_time, context: '【杭州市】商家已打包，等待揽收' },
-    ] : [],
+    list: order.express
+      ? [
+          { time: order.create_time, context: '【杭州市】快件已由岚禾仓发出' },
+          { time: order.create_time, context: '【杭州市】商家已打包，等待揽收' },
+        ]
+      : [],
   }
 }

@@ -87,7 +87,13 @@ export function seededWithdrawals(nextId, merchant) {
   return Array.from({ length: 8 }, (_, i) =>
     withdrawalRecord({
       cash_id: nextId(),
-      form: { money: String(20 + i * 15), realname: '王小岚', alipay: `lanhe${i}@example.com`, bank: `6222 0000 0000 ${String(1000 + i)}`, bankaddress: '招商银行杭州分行' },
+      form: {
+        money: String(20 + i * 15),
+        realname: '王小岚',
+        alipay: `lanhe${i}@example.com`,
+        bank: `6222 0000 0000 ${String(1000 + i)}`,
+        bankaddress: '招商银行杭州分行',
+      },
       minutesBefore: i * 1440 + 30,
       is_examine: i % 4,
       merchant,

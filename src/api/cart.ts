@@ -16,12 +16,22 @@ export function list(options?: RequestOptions): Promise<ApiReply<CartListReply>>
 }
 
 /** cart/add: adds goodsNum of one SKU ("0" for an item of one specification) */
-export function add(goodsId: number, goodsSkuId: string | number, goodsNum: number, options?: RequestOptions): Promise<ApiReply<CartTotalReply>> {
+export function add(
+  goodsId: number,
+  goodsSkuId: string | number,
+  goodsNum: number,
+  options?: RequestOptions,
+): Promise<ApiReply<CartTotalReply>> {
   return ApiClient.post<CartTotalReply>(api.add, { goodsId, goodsSkuId: String(goodsSkuId), goodsNum }, options)
 }
 
 /** cart/update: sets a line's quantity */
-export function update(goodsId: number, goodsSkuId: string | number, goodsNum: number, options?: RequestOptions): Promise<ApiReply<CartTotalReply>> {
+export function update(
+  goodsId: number,
+  goodsSkuId: string | number,
+  goodsNum: number,
+  options?: RequestOptions,
+): Promise<ApiReply<CartTotalReply>> {
   return ApiClient.post<CartTotalReply>(api.update, { goodsId, goodsSkuId: String(goodsSkuId), goodsNum }, options)
 }
 

@@ -1,12 +1,6 @@
 import { ApiClient, requireRecord } from '@/utils/request'
 import type { ApiReply } from '@/utils/request/types'
-import type {
-  CheckoutPreview,
-  CheckoutPreviewRequest,
-  CheckoutSubmitReply,
-  CheckoutSubmitRequest,
-  WriteOffForm,
-} from './types/checkout'
+import type { CheckoutPreview, CheckoutPreviewRequest, CheckoutSubmitReply, CheckoutSubmitRequest, WriteOffForm } from './types/checkout'
 
 // Every call sends one record: `mode` first, then the caller's fields in their order. The write-off
 // pages pass their form as the mode, so the back end reads it under `mode`.

@@ -8,7 +8,12 @@ export const api = {
 } as const
 
 /** comment/list: page `page` (from 1) of a goods item's comments of one score (-1 every score), under data.list */
-export function list(goodsId: number, scoreType: CommentScoreType, page: number, options?: RequestOptions): Promise<ApiReply<CommentListReply>> {
+export function list(
+  goodsId: number,
+  scoreType: CommentScoreType,
+  page: number,
+  options?: RequestOptions,
+): Promise<ApiReply<CommentListReply>> {
   const data: CommentListRequest = { goodsId, scoreType, page }
   return ApiClient.get<CommentListReply>(api.list, data, options)
 }

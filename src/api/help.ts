@@ -45,10 +45,7 @@ export function invitation(data: { inid?: number | string } = {}, options?: Requ
 }
 
 /** POST help/invitation_record: signs up for an invitation; the new id is under data.list.id */
-export function invitation_record(
-  data: InvitationRecordRequest,
-  options?: RequestOptions,
-): Promise<ApiReply<InvitationRecordReply>> {
+export function invitation_record(data: InvitationRecordRequest, options?: RequestOptions): Promise<ApiReply<InvitationRecordReply>> {
   return ApiClient.post<InvitationRecordReply>(api.invitation_record, data, options)
 }
 

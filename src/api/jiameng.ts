@@ -17,12 +17,18 @@ export const api = {
 } as const
 
 /** GET jiameng/partner_teamlist: a page of a partner's team */
-export function partner_teamlist(data: JiamengPageRequest, options?: RequestOptions): Promise<ApiReply<JiamengListReply<PartnerTeamMember>>> {
+export function partner_teamlist(
+  data: JiamengPageRequest,
+  options?: RequestOptions,
+): Promise<ApiReply<JiamengListReply<PartnerTeamMember>>> {
   return ApiClient.get<JiamengListReply<PartnerTeamMember>>(api.partner_teamlist, data, options)
 }
 
 /** GET jiameng/partner_recommend: a page of promoted subordinates; with psigning 1 the signed ones */
-export function partner_recommend(data: RecommendRequest, options?: RequestOptions): Promise<ApiReply<JiamengListReply<RecommendedMember>>> {
+export function partner_recommend(
+  data: RecommendRequest,
+  options?: RequestOptions,
+): Promise<ApiReply<JiamengListReply<RecommendedMember>>> {
   return ApiClient.get<JiamengListReply<RecommendedMember>>(api.partner_recommend, data, options)
 }
 

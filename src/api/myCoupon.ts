@@ -7,6 +7,9 @@ export const api = {
 } as const
 
 /** GET myCoupon/list: a page of the member's coupons of one tab */
-export function list(data: { dataType: MyCouponDataType; page: number }, options?: RequestOptions): Promise<ApiReply<PagedReply<CouponInfo>>> {
+export function list(
+  data: { dataType: MyCouponDataType; page: number },
+  options?: RequestOptions,
+): Promise<ApiReply<PagedReply<CouponInfo>>> {
   return ApiClient.get<PagedReply<CouponInfo>>(api.list, data, options)
 }

@@ -44,8 +44,7 @@ export function barColors(style: DiyPageInfo['style'] | undefined): BarColor {
 
 const emptyPage = (): DiyPageInfo => ({ params: {}, style: {} })
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const recordOrEmpty = (value: unknown) => (isRecord(value) ? value : {})
 
 /** start-up asks for the entry page's layout before the page's code has run */
@@ -137,7 +136,9 @@ export function onLink(link: DiyLink | null | undefined): boolean {
     const first = form[0]
     if (first && first.key === 'query.pages') {
       // the editor may store the path with its leading slash or without
-      const path = String(first.value ?? '').trim().replace(/^\/+/, '')
+      const path = String(first.value ?? '')
+        .trim()
+        .replace(/^\/+/, '')
       const second = form[1]
       // "1" marks a tab page; navTo switches tabs for a tab path
       if (second && String(second.value) === '1') navTo(`/${path}`)

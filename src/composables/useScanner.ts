@@ -8,8 +8,7 @@ import { ui } from '@/platform/ui'
 import { StorageKey } from '@/store/keys'
 import { navTo } from '@/utils/app'
 
-export const CAMERA_NOTICE =
-  '对照片/相机/摄像头权限申请说明：便于您使用该功能上传您的照片/图片、扫码'
+export const CAMERA_NOTICE = '对照片/相机/摄像头权限申请说明：便于您使用该功能上传您的照片/图片、扫码'
 
 export interface ScannerFlow {
   /** runs the whole flow for one tap of the scan icon; completes when it is over */

@@ -48,7 +48,9 @@ export interface BrowserGeo {
   isSecureContext: boolean
 }
 
-export function browserLocation(env: () => BrowserGeo = () => ({ geolocation: navigator.geolocation, isSecureContext: window.isSecureContext })): LocationService {
+export function browserLocation(
+  env: () => BrowserGeo = () => ({ geolocation: navigator.geolocation, isSecureContext: window.isSecureContext }),
+): LocationService {
   return {
     getLocation({ type, geocode = false, highAccuracy = false, timeout }) {
       if (type !== 'wgs84') return Promise.reject(new NotAvailableError('该定位方式'))

@@ -113,7 +113,10 @@ function browserMedia(): MediaService {
     async previewImage(options) {
       const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
       if (!urls.length) return
-      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+      const [{ showImagePreview }] = await Promise.all([
+        import('vant/es/image-preview/function-call'),
+        import('vant/es/image-preview/style'),
+      ])
       showImagePreview({ images: urls, startPosition: startIndex({ urls, current: options.current }), closeable: true })
     },
     chooseImage(options = {}) {

@@ -88,9 +88,7 @@ function browserPayment(): PaymentService {
     requestPayment({ provider }) {
       const name = providerNames[provider]
       const failure: PaymentFailure = {
-        errMsg: name
-          ? `requestPayment:fail ${NOT_AVAILABLE}${name}`
-          : 'requestPayment:fail 不支持的支付方式',
+        errMsg: name ? `requestPayment:fail ${NOT_AVAILABLE}${name}` : 'requestPayment:fail 不支持的支付方式',
       }
       return Promise.reject(failure)
     },

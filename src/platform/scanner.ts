@@ -72,7 +72,11 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel
     'div',
     'position:relative;width:64vmin;height:64vmin;max-width:360px;max-height:360px;border:2px solid #fd8a0e;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);',
   )
-  const hint = el('p', 'position:relative;margin:24px 16px 0;color:#fff;font-size:14px;text-align:center;', '将二维码放入框内，即可自动扫描')
+  const hint = el(
+    'p',
+    'position:relative;margin:24px 16px 0;color:#fff;font-size:14px;text-align:center;',
+    '将二维码放入框内，即可自动扫描',
+  )
   const cancel = el(
     'button',
     'position:absolute;left:50%;bottom:calc(48px + env(safe-area-inset-bottom));transform:translateX(-50%);min-width:120px;padding:10px 24px;border:1px solid rgba(255,255,255,.7);border-radius:999px;background:rgba(0,0,0,.35);color:#fff;font-size:16px;',
@@ -147,17 +151,20 @@ function browserScanner(): ScannerService {
             // autoplay of a muted inline video is allowed; frames are read even if play() complains
           }
           if (over) return
-          timer = setInterval(() => {
-            if (over || video.readyState < 2 || !video.videoWidth) return
-            const scale = Math.min(1, DECODE_WIDTH / video.videoWidth)
-            const w = Math.round(video.videoWidth * scale)
-            const h = Math.round(video.videoHeight * scale)
-            canvas.width = w
-            canvas.height = h
-            context.drawImage(video, 0, 0, w, h)
-            const text = decode(context.getImageData(0, 0, w, h).data, w, h)
-            if (text !== null && text !== '') finish({ text })
-          }, Math.round(1000 / FRAMES_PER_SECOND))
+          timer = setInterval(
+            () => {
+              if (over || video.readyState < 2 || !video.videoWidth) return
+              const scale = Math.min(1, DECODE_WIDTH / video.videoWidth)
+              const w = Math.round(video.videoWidth * scale)
+              const h = Math.round(video.videoHeight * scale)
+              canvas.width = w
+              canvas.height = h
+              context.drawImage(video, 0, 0, w, h)
+              const text = decode(context.getImageData(0, 0, w, h).data, w, h)
+              if (text !== null && text !== '') finish({ text })
+            },
+            Math.round(1000 / FRAMES_PER_SECOND),
+          )
         })
         .catch((e: unknown) => finish({ error: e instanceof ScanFailure ? e : new ScanFailure('无法识别二维码') }))
     })

@@ -45,7 +45,11 @@ export function notAvailableMessage(reason: string): string {
   return at < 0 ? '' : reason.slice(at)
 }
 
-function viaPaymentService(provider: PaymentProvider, orderInfo: PaymentOrderInfo, noteReason: (reason: string) => void): Promise<PaySuccess> {
+function viaPaymentService(
+  provider: PaymentProvider,
+  orderInfo: PaymentOrderInfo,
+  noteReason: (reason: string) => void,
+): Promise<PaySuccess> {
   return new Promise<PaySuccess>((resolve, reject) => {
     try {
       // success, failure and cancel all settle this one promise, so each run ends exactly once

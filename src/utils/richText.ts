@@ -8,17 +8,71 @@ import type { DOMPurify as Purifier } from 'dompurify'
 // open through the navigation helper, any other address is dropped and its text kept.
 
 const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'section', 'blockquote', 'pre', 'code',
-  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'a', 'img', 'figure', 'figcaption',
-  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'section',
+  'blockquote',
+  'pre',
+  'code',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'a',
+  'img',
+  'figure',
+  'figcaption',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ]
 
 const ALLOWED_ATTR = [
-  'href', 'src', 'alt', 'title', 'width', 'height', 'style',
-  'colspan', 'rowspan', 'align', 'valign', 'border', 'cellpadding', 'cellspacing',
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'style',
+  'colspan',
+  'rowspan',
+  'align',
+  'valign',
+  'border',
+  'cellpadding',
+  'cellspacing',
 ]
 
 // Inline styles from the shop's editor carry colours, sizes and spacing; nothing that positions
@@ -26,13 +80,19 @@ const ALLOWED_ATTR = [
 // margin of -790px would lift the text over the header and take its taps), widths and heights
 // at most the block's own, font sizes within reason. The view also clips the block to its box.
 const ALLOWED_STYLE_PROPS = [
-  /^color$/, /^background(-color)?$/, /^opacity$/,
+  /^color$/,
+  /^background(-color)?$/,
+  /^opacity$/,
   /^font-(size|weight|style|family|variant)$/,
-  /^text-(align|decoration|indent|transform)$/, /^(line-height|letter-spacing|word-spacing)$/,
+  /^text-(align|decoration|indent|transform)$/,
+  /^(line-height|letter-spacing|word-spacing)$/,
   /^(white-space|word-break|word-wrap|overflow-wrap|vertical-align)$/,
   /^(margin|padding)(-(top|right|bottom|left))?$/,
-  /^border(-(top|right|bottom|left))?(-(width|style|color))?$/, /^border-(radius|collapse|spacing)$/,
-  /^(max-)?(width|height)$/, /^(display|float|clear|box-sizing)$/, /^list-style(-type)?$/,
+  /^border(-(top|right|bottom|left))?(-(width|style|color))?$/,
+  /^border-(radius|collapse|spacing)$/,
+  /^(max-)?(width|height)$/,
+  /^(display|float|clear|box-sizing)$/,
+  /^list-style(-type)?$/,
 ]
 const UNSAFE_STYLE_VALUE = /url\s*\(|image-set|expression|javascript|vbscript|@import|behavio(u)?r|binding|[<>]/i
 // a length or number below zero anywhere in the value ("-790px", "0 -2em", "-.5rem")
@@ -55,7 +115,17 @@ const MAX_LINE_HEIGHT = 4
 
 /** px per unit of the lengths CSS knows, font-relative ones at the 16px default */
 const PX_PER_UNIT: Record<string, number> = {
-  px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, em: 16, rem: 16, ex: 8, ch: 8,
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+  q: 96 / 101.6,
+  em: 16,
+  rem: 16,
+  ex: 8,
+  ch: 8,
 }
 // a number as CSS writes it (exponents included), then its unit
 const NUMBER_TOKEN = /^\+?(\d+(?:\.\d*)?|\.\d+)(e[+-]?\d+)?([a-z%]*)$/i
@@ -141,7 +211,10 @@ export function cleanStyle(style: string): string {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const prop = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).trim().replace(/\s*!important$/i, '')
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .replace(/\s*!important$/i, '')
     if (!value || UNSAFE_STYLE_VALUE.test(value)) continue
     if (!ALLOWED_STYLE_PROPS.some((re) => re.test(prop))) continue
     if (NEGATIVE.test(value) || UNBOUNDED_LENGTH.test(value)) continue

@@ -6,7 +6,5 @@ import { PayHelper } from './pay'
  * PayHelper's "APP" with "wechat". Resolves once paid; rejects with "fail" otherwise, a cancel included.
  */
 export function wxPayment(payment: WechatPayParams): Promise<void> {
-  return new PayHelper(payment, 'wechat', 'APP')
-    .payMehod()
-    .then(() => undefined)
+  return new PayHelper(payment, 'wechat', 'APP').payMehod().then(() => undefined)
 }

@@ -69,7 +69,10 @@ function summary(findings: Finding[]): string {
   const byRule = new Map<string, Finding[]>()
   for (const f of findings) byRule.set(f.rule, [...(byRule.get(f.rule) ?? []), f])
   return [...byRule]
-    .map(([rule, list]) => `${rule} on ${list.length} pages:\n` + list.map((f) => `  ${f.path}: ${f.targets.slice(0, 3).join(' | ')}`).join('\n'))
+    .map(
+      ([rule, list]) =>
+        `${rule} on ${list.length} pages:\n` + list.map((f) => `  ${f.path}: ${f.targets.slice(0, 3).join(' | ')}`).join('\n'),
+    )
     .join('\n')
 }
 

@@ -82,7 +82,7 @@ test('an address picked from the checkout is the one its preview delivers to', a
   await list.locator('.address-card', { hasText: '陈禾' }).locator('.address-card__main').click()
   await expect(checkout.locator('.checkout-address')).toContainText('陈禾 13700001111')
   await expect(checkout.locator('.checkout-address')).toContainText('滨江区 江南大道 9 号')
-  expect((await backend.calls('address/setDefault'))).toHaveLength(1)
+  expect(await backend.calls('address/setDefault')).toHaveLength(1)
   const previews = await backend.calls('checkout/order')
   expect(previews.length).toBeGreaterThanOrEqual(2)
 })

@@ -20,7 +20,11 @@ test('tabs, a search over every category and an article', async ({ page, backend
   await expect(list.locator('.van-tab')).toHaveCount(0)
   await expect(list.locator('.article-item')).toHaveCount(5)
   const calls = (await backend.calls('article/list')).map((r) => r.query)
-  expect(calls.map((q) => [q.categoryId, q.quern, q.page])).toEqual([['0', '', '1'], ['5', '', '1'], ['0', '会员日', '1']])
+  expect(calls.map((q) => [q.categoryId, q.quern, q.page])).toEqual([
+    ['0', '', '1'],
+    ['5', '', '1'],
+    ['0', '会员日', '1'],
+  ])
 
   await list.locator('.article-item').first().click()
   const detail = host(page, 'pages/article/detail')

@@ -22,7 +22,11 @@ async function openCart(page: Page, backend: Backend, request: Parameters<typeof
   await expect(line(page, 7003)).toBeVisible()
 }
 
-test('ticks add up in fen, "全选" follows, stale ticks drop, "去结算" carries the ids in tick order', async ({ page, backend, request }) => {
+test('ticks add up in fen, "全选" follows, stale ticks drop, "去结算" carries the ids in tick order', async ({
+  page,
+  backend,
+  request,
+}) => {
   await openCart(page, backend, request, [9999, 7003])
   await expect(cart(page).locator('.head')).toContainText('共6件商品')
   await expect(badge(page)).toHaveText('6')
@@ -51,7 +55,11 @@ test('ticks add up in fen, "全选" follows, stale ticks drop, "去结算" carri
   await expect(page.locator('.page-host[data-page="pages/checkout/index"]')).toBeVisible()
 })
 
-test('a stepper burst sends one update; a refused update reverts with its message; the badge follows', async ({ page, backend, request }) => {
+test('a stepper burst sends one update; a refused update reverts with its message; the badge follows', async ({
+  page,
+  backend,
+  request,
+}) => {
   await openCart(page, backend, request, [7002])
   const plus = line(page, 7002).locator('.van-stepper__plus')
   const input = line(page, 7002).locator('.van-stepper__input')
@@ -107,7 +115,11 @@ test('logged out, the cart is the empty tip and asks nothing', async ({ page, ba
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('a failed first fetch shows the error state and retries; once the login lapses the cart empties and the badge goes', async ({ page, backend, request }) => {
+test('a failed first fetch shows the error state and retries; once the login lapses the cart empties and the badge goes', async ({
+  page,
+  backend,
+  request,
+}) => {
   await backend.state({ cart: LINES })
   await backend.control('cart/list', 'refuse', { message: '服务繁忙', times: 1 })
   await loginAsDemo(page, request)
@@ -141,7 +153,9 @@ for (const { name, slowUpdate } of [
     await expect(footer(page).locator('.sum')).toHaveText('合计：￥119.80')
 
     // the update lands: the back end holds 2, and the line still shows it
-    await expect.poll(async () => (await backend.calls('cart/update')).map((r) => r.body), { timeout: 10000 }).toEqual([{ goodsId: 50, goodsSkuId: '0', goodsNum: 2 }])
+    await expect
+      .poll(async () => (await backend.calls('cart/update')).map((r) => r.body), { timeout: 10000 })
+      .toEqual([{ goodsId: 50, goodsSkuId: '0', goodsNum: 2 }])
     await expect(badge(page)).toHaveText('7', { timeout: 10000 })
     await expect(input).toHaveValue('2')
     await footer(page).locator('.order').click()

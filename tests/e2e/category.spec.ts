@@ -34,7 +34,7 @@ test('each template is drawn from the shop setting', async ({ page, backend }) =
   await expect(page).toHaveURL(/#\/pages\/goods\/list\?categoryId=2$/)
 })
 
-test('the one-level big template opens a category\'s goods; the search bar opens the search', async ({ page, backend }) => {
+test("the one-level big template opens a category's goods; the search bar opens the search", async ({ page, backend }) => {
   await openWithStyle(page, backend, 10)
   await categoryPage(page).locator('.big-item').nth(2).click()
   await expect(page).toHaveURL(/#\/pages\/goods\/list\?categoryId=10$/)
@@ -63,7 +63,11 @@ test('the goods rail: a pick loads that category, its children fold out, a child
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=\d+$/)
 })
 
-test('the add button adds a single-spec item at once and opens the popup for a multi-spec one, without opening the detail', async ({ page, backend, request }) => {
+test('the add button adds a single-spec item at once and opens the popup for a multi-spec one, without opening the detail', async ({
+  page,
+  backend,
+  request,
+}) => {
   await loginAsDemo(page, request)
   await openWithStyle(page, backend, 30, { showAddCart: 1, cartStyle: 1 })
   // goods 1 has several specifications, goods 2 one
@@ -78,7 +82,7 @@ test('the add button adds a single-spec item at once and opens the popup for a m
   await expect(page).toHaveURL(/#\/pages\/category\/index$/)
 })
 
-test('without showAddCart the rail\'s cards have no add button', async ({ page, backend }) => {
+test("without showAddCart the rail's cards have no add button", async ({ page, backend }) => {
   await openWithStyle(page, backend, 30, { showAddCart: 0 })
   await expect(cards(page)).toHaveCount(15)
   await expect(categoryPage(page).locator('.add-cart-btn')).toHaveCount(0)

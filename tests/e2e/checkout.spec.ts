@@ -72,7 +72,12 @@ const changes = [
 for (const { name, start, change, before, after } of changes) {
   test(`${name}: a failed preview puts the choice back, and 提交订单 charges what is shown`, async ({ page, request, backend }) => {
     const { token } = await loginAsDemo(page, request)
-    await addAddress(request, token, { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' })
+    await addAddress(request, token, {
+      name: '陈禾',
+      phone: '13700001111',
+      region: ['浙江省', '杭州市', '滨江区'],
+      detail: '江南大道 9 号',
+    })
     await page.goto(BUY_NOW)
     const c = checkout(page)
     await expect(c.locator('.checkout-footer')).toBeVisible()
@@ -104,7 +109,12 @@ for (const { name, start, change, before, after } of changes) {
 
   test(`${name}: 提交订单 waits while the preview is slow, then charges the new figures`, async ({ page, request, backend }) => {
     const { token } = await loginAsDemo(page, request)
-    await addAddress(request, token, { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' })
+    await addAddress(request, token, {
+      name: '陈禾',
+      phone: '13700001111',
+      region: ['浙江省', '杭州市', '滨江区'],
+      detail: '江南大道 9 号',
+    })
     await page.goto(BUY_NOW)
     const c = checkout(page)
     await expect(c.locator('.checkout-footer')).toBeVisible()
@@ -130,7 +140,12 @@ for (const { name, start, change, before, after } of changes) {
 
 test('the delivery fee shows inside the area, and "不在配送范围" outside it', async ({ page, request }) => {
   const { token } = await loginAsDemo(page, request)
-  await addAddress(request, token, { name: '阿依', phone: '13700002222', region: ['新疆维吾尔自治区', '乌鲁木齐市', '天山区'], detail: '解放北路 1 号' })
+  await addAddress(request, token, {
+    name: '阿依',
+    phone: '13700002222',
+    region: ['新疆维吾尔自治区', '乌鲁木齐市', '天山区'],
+    detail: '解放北路 1 号',
+  })
   await page.goto(BUY_NOW)
   const fee = checkout(page).locator('.checkout-row', { hasText: '配送费用：' })
   await expect(fee).toHaveText(/配送费用：\s*\+￥8\.00/)

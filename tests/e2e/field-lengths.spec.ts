@@ -17,7 +17,13 @@ interface Field {
 const byHint = (hint: string) => (on: Locator) => on.getByPlaceholder(hint, { exact: true })
 
 const fields: Field[] = [
-  { name: 'checkout remark', path: 'pages/checkout/index', query: 'mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1', field: byHint('选填：买家留言（50字以内）'), limit: 50 },
+  {
+    name: 'checkout remark',
+    path: 'pages/checkout/index',
+    query: 'mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1',
+    field: byHint('选填：买家留言（50字以内）'),
+    limit: 50,
+  },
   { name: 'login mobile', path: 'pages/login/index', field: byHint('请输入手机号码'), limit: 11 },
   { name: 'login password', path: 'pages/login/index', field: byHint('请输入密码'), limit: 11 },
   { name: 'login captcha', path: 'pages/login/index', field: byHint('请输入图形验证码'), limit: 5 },
@@ -26,7 +32,13 @@ const fields: Field[] = [
   { name: 'new mobile', path: 'pages/user/personal/mobileupdate', field: byHint('请输入新手机号'), limit: 30 },
   { name: 'address receiver', path: 'pages/address/create', field: byHint('请输入收货人姓名'), limit: 30 },
   { name: 'address detail', path: 'pages/address/create', field: byHint('街道门牌、楼层等信息'), limit: 100 },
-  { name: 'after-sales reason', path: 'pages/refund/apply', query: 'orderGoodsId=90005', field: (on) => on.locator('textarea'), limit: 2000 },
+  {
+    name: 'after-sales reason',
+    path: 'pages/refund/apply',
+    query: 'orderGoodsId=90005',
+    field: (on) => on.locator('textarea'),
+    limit: 2000,
+  },
 ]
 
 test.beforeEach(async ({ page, request }) => {

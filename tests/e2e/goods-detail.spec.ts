@@ -12,7 +12,11 @@ async function openDetail(page: Page, goodsId: number): Promise<void> {
   await expect(detail(page).locator('.goods-name')).toBeVisible()
 }
 
-test('from the home feed: carousel with its video, the preview, two values picked, added to the cart, then bought', async ({ page, request, backend }) => {
+test('from the home feed: carousel with its video, the preview, two values picked, added to the cart, then bought', async ({
+  page,
+  request,
+  backend,
+}) => {
   await loginAsDemo(page, request)
   await page.goto('/')
   await page.locator('.page-host[data-page="pages/index/shop"] .diy-goods .goods-item').first().click()
@@ -93,9 +97,16 @@ test('"查看更多" opens every comment under 全部; 好评 pages through its 
   })
   await expect(comments.locator('.comment-item')).toHaveCount(20)
   const asked = (await backend.calls('comment/list')).map((r) => [r.query.scoreType, r.query.page])
-  expect(asked).toEqual([['-1', '1'], ['10', '1'], ['10', '2']])
+  expect(asked).toEqual([
+    ['-1', '1'],
+    ['10', '1'],
+    ['10', '2'],
+  ])
   // a comment with pictures shows them three to a row; its specification ends each value in "；"
-  const withImages = comments.locator('.comment-item').filter({ has: page.locator('.image') }).first()
+  const withImages = comments
+    .locator('.comment-item')
+    .filter({ has: page.locator('.image') })
+    .first()
   await expect(withImages.locator('.goods-props')).toHaveText(/^规格:|^份量:.+；时段:.+；$/)
 })
 
@@ -121,7 +132,11 @@ test('a hostile description runs nothing; an empty one shows its tip', async ({ 
   await expect(detail(page).locator('.goods-content .empty-content')).toContainText('亲，暂无商品描述')
 })
 
-test('a single-spec item: no "选择：" row, the popup names its SKU "默认"; the services open their panel', async ({ page, request, backend }) => {
+test('a single-spec item: no "选择：" row, the popup names its SKU "默认"; the services open their panel', async ({
+  page,
+  request,
+  backend,
+}) => {
   await loginAsDemo(page, request)
   await openDetail(page, 2)
   await expect(detail(page).locator('.goods-choice')).toHaveCount(0)
@@ -140,7 +155,11 @@ test('a single-spec item: no "选择：" row, the popup names its SKU "默认"; 
   expect((await backend.calls('cart/add')).map((r) => r.body)).toEqual([{ goodsId: 2, goodsSkuId: '0', goodsNum: 1 }])
 })
 
-test('a second 立即购买 and 加入购物车 from the same detail work again: the one-buy guard holds for one opening', async ({ page, request, backend }) => {
+test('a second 立即购买 and 加入购物车 from the same detail work again: the one-buy guard holds for one opening', async ({
+  page,
+  request,
+  backend,
+}) => {
   await loginAsDemo(page, request)
   await openDetail(page, 2)
   const checkout = page.locator('.page-host[data-page="pages/checkout/index"]')
@@ -160,7 +179,7 @@ test('a second 立即购买 and 加入购物车 from the same detail work again:
   expect(await backend.calls('cart/add')).toHaveLength(1)
 })
 
-test('the detail\'s 首页 opens the home page', async ({ page }) => {
+test("the detail's 首页 opens the home page", async ({ page }) => {
   await openDetail(page, 2)
   await detail(page).locator('.footer-icon', { hasText: '首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -179,9 +198,13 @@ test('over the video the slide counter keeps clear of the video\'s control bar a
   // the control bar's buttons sit in the video's bottom strip, "⋮" at its right end
   expect(box.y + box.height).toBeLessThan(video.y + video.height - 64)
   // the carousel lays its slides out once it has drawn: the hit test waits for that
-  const hitAt = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: video.x + video.width - 24, y: video.y + video.height - 48 })
+  const hitAt = () =>
+    page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: video.x + video.width - 24, y: video.y + video.height - 48 })
   await expect.poll(hitAt, { timeout: 10000 }).toBe('VIDEO')
   // and the counter itself is on top where it stands
-  const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  })
   expect(top).toContain('swiper-count')
 })

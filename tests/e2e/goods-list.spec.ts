@@ -11,7 +11,10 @@ async function search(page: Page, term: string): Promise<void> {
   await searchPage(page).getByRole('button', { name: '搜索' }).click()
 }
 
-test('search opens the list with the term; sorts send their fields; the layout survives a reload; a row opens the detail', async ({ page, backend }) => {
+test('search opens the list with the term; sorts send their fields; the layout survives a reload; a row opens the detail', async ({
+  page,
+  backend,
+}) => {
   await page.goto('/#/pages/search/index?operate_type=1')
   await expect(searchPage(page).getByPlaceholder('请输入您搜索的商品')).toBeFocused()
   // the keyboard's confirm key searches nothing
@@ -73,7 +76,10 @@ test('the list bar goes back to the search page it came from, whose history is n
   expect(await page.evaluate(() => localStorage.getItem('historySearch'))).toBe('[]')
 })
 
-test('a category list has no header and no line price where it is 0; a failed first page shows the error state and retries', async ({ page, backend }) => {
+test('a category list has no header and no line price where it is 0; a failed first page shows the error state and retries', async ({
+  page,
+  backend,
+}) => {
   await backend.control('goods/list', 'refuse', { message: '服务繁忙', times: 1 })
   await page.goto('/#/pages/goods/list?categoryId=7')
   await expect(listPage(page).getByText('加载失败')).toBeVisible()

@@ -5,7 +5,10 @@ import { expect, test } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 
-for (const [button, ticked] of [['同意', 'true'], ['拒绝', 'false']] as const) {
+for (const [button, ticked] of [
+  ['同意', 'true'],
+  ['拒绝', 'false'],
+] as const) {
   test(`"${button}" restarts the app at registration with the box ${ticked === 'true' ? 'ticked' : 'unticked'}`, async ({ page }) => {
     await page.goto('/#/pages/help/index?type=1')
     const policy = host(page, 'pages/help/index')

@@ -86,7 +86,9 @@ test('pull-down reloads the layout and restarts the feed from its first page', a
   await openHome(page)
   await scrollPageToEnd(page)
   await expect(feedRows(page)).toHaveCount(30)
-  await home(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
+  await home(page)
+    .locator('.page-scroll')
+    .evaluate((el) => (el.scrollTop = 0))
   await backend.control('page/detail', 'slow', { delayMs: 1500, times: 1 })
   await pullDown(page)
   const indicator = home(page).locator('.van-pull-refresh__head')
@@ -253,9 +255,7 @@ test('the scanner shows the rear camera in its overlay; "取消" turns it off an
   await overlay.getByRole('button', { name: '取消' }).click()
   await expect(overlay).toHaveCount(0)
   await expect(page.locator('.app-toast')).toContainText('扫码失败')
-  const tracks = await page.evaluate(() =>
-    (window as unknown as { __camera: MediaStream }).__camera.getTracks().map((t) => t.readyState),
-  )
+  const tracks = await page.evaluate(() => (window as unknown as { __camera: MediaStream }).__camera.getTracks().map((t) => t.readyState))
   expect(tracks).toEqual(['ended'])
   await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
 })

@@ -40,7 +40,10 @@ async function signUp(page: Page, name = '张三'): Promise<void> {
 test.describe('inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
 
-  test('a first visit goes round the sign-in after 1500 ms and shows the avatar; the next load asks the details only', async ({ page, backend }) => {
+  test('a first visit goes round the sign-in after 1500 ms and shows the avatar; the next load asks the details only', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/#/pages/invitation/index?inid=2')
     await expect(letter(page).locator('.letter__title')).toHaveText('岚禾商家经营研讨会')
     expect(await backend.calls('passport/wxlogin')).toHaveLength(0)
@@ -79,7 +82,11 @@ test.describe('inside WeChat', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
   })
 
-  test('sign up with two taps makes one sign-up; the notice shows the name and code; the payment pays that fee', async ({ page, request, backend }) => {
+  test('sign up with two taps makes one sign-up; the notice shows the name and code; the payment pays that fee', async ({
+    page,
+    request,
+    backend,
+  }) => {
     const { visitor } = await devInvitations(request)
     await page.addInitScript((openid) => localStorage.setItem('openid', JSON.stringify(openid)), visitor)
     await fakeBridge(page)
@@ -95,7 +102,7 @@ test.describe('inside WeChat', () => {
     await expect(notice(page)).toBeVisible({ timeout: 4000 })
     const { records } = await devInvitations(request)
     expect(records).toHaveLength(1)
-    expect((await backend.calls('help/invitation_record'))).toHaveLength(1)
+    expect(await backend.calls('help/invitation_record')).toHaveLength(1)
 
     await expect(notice(page).locator('.letter__salutation')).toContainText('李四')
     await expect(notice(page).locator('.notice__code img')).toHaveAttribute('src', new RegExp(`code-${records[0].order_ns}`))

@@ -8,7 +8,10 @@ const blockClasses = (page: Page, path: string) =>
     .locator('.diy-page > *')
     .evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c.startsWith('diy-')) ?? el.className))
 
-test('the second home: "搜索热卖", the scanner and the navigation bars always, the boxes, the layout with its own goods', async ({ page, backend }) => {
+test('the second home: "搜索热卖", the scanner and the navigation bars always, the boxes, the layout with its own goods', async ({
+  page,
+  backend,
+}) => {
   await backend.state({ version: { examinehw: 1 } })
   await page.goto('/#/pages/index/index')
   const home = host(page, 'pages/index/index')
@@ -56,7 +59,14 @@ test('a custom page opens by pageId, takes title and colours from its layout, an
   await expect(page.locator('.nav-bar:visible')).toHaveCSS('background-color', 'rgb(253, 74, 95)')
   await expect(page.locator('.nav-bar:visible')).toHaveCSS('color', 'rgb(255, 255, 255)')
   await expect(custom.locator('.diy-richtext')).toBeVisible()
-  expect(await blockClasses(page, 'pages/custom/index')).toEqual(['diy-banner', 'diy-notice', 'diy-navbar', 'diy-goods', 'diy-blank', 'diy-richtext'])
+  expect(await blockClasses(page, 'pages/custom/index')).toEqual([
+    'diy-banner',
+    'diy-notice',
+    'diy-navbar',
+    'diy-goods',
+    'diy-blank',
+    'diy-richtext',
+  ])
   await expect(custom.locator('.diy-navbar .nav-item')).toHaveCount(3)
   expect((await backend.calls('page/detail')).map((r) => r.query.pageId)).toEqual(['20001'])
   await custom.locator('.nav-item', { hasText: '全部分类' }).click()

@@ -133,7 +133,7 @@ test('a failed takeout shop shows its error state alone; the retry brings the he
   await expect(shop.locator('.load-error')).toHaveCount(0)
 })
 
-test('the takeout menu\'s highlight follows the dish column as the member scrolls it by hand, and back', async ({ page }) => {
+test("the takeout menu's highlight follows the dish column as the member scrolls it by hand, and back", async ({ page }) => {
   await page.goto('/#/pages/takeout/details?shop_id=107')
   const shop = host(page, 'pages/takeout/details')
   await expect(shop.locator('.name')).toHaveText('便当快餐')
@@ -176,12 +176,15 @@ test('the takeout menu\'s highlight follows the dish column as the member scroll
   await expect(shop.locator('.rail__item.active')).toHaveText('美食')
 })
 
-test('a merchant without a picture shows the app\'s placeholder, never a broken picture', async ({ page }) => {
-  await page.route((url) => url.searchParams.get('s') === '/api/shop/list', async (route) => {
-    const reply = await (await route.fetch()).json()
-    for (const row of reply.data.list) delete row.image_url
-    await route.fulfill({ json: reply })
-  })
+test("a merchant without a picture shows the app's placeholder, never a broken picture", async ({ page }) => {
+  await page.route(
+    (url) => url.searchParams.get('s') === '/api/shop/list',
+    async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const row of reply.data.list) delete row.image_url
+      await route.fulfill({ json: reply })
+    },
+  )
   await page.goto('/#/pages/yule/ktv?shop_typeid=3')
   const pictures = host(page, 'pages/yule/ktv').locator('.listing-card__pic')
   await expect(pictures).toHaveCount(3)
@@ -191,7 +194,10 @@ test('a merchant without a picture shows the app\'s placeholder, never a broken 
   }
 })
 
-for (const [path, title] of [['pages/food/food', '美食'], ['pages/beauty/beauty', '丽人']] as const) {
+for (const [path, title] of [
+  ['pages/food/food', '美食'],
+  ['pages/beauty/beauty', '丽人'],
+] as const) {
   test(`the ${title} cards keep their deal marks one line tall beside two-line titles`, async ({ page }) => {
     await page.goto(`/#/${path}?shop_typeid=4`)
     const deal = host(page, path).locator('.listing-card__deal')
@@ -236,7 +242,7 @@ test('the city picker stores a hot city and the listing shows it without reloadi
   expect(await backend.calls('shop/list')).toHaveLength(1)
 })
 
-test.describe('the city picker\'s index bar and search', () => {
+test.describe("the city picker's index bar and search", () => {
   const picker = (page: Page) => host(page, 'pages/index/selectCity')
   /** how far a group's heading stands below the top of the list, px */
   const headingOffset = (page: Page, id: string) =>
@@ -244,7 +250,10 @@ test.describe('the city picker\'s index bar and search', () => {
       const list = el.querySelector('.select-city__list')!.getBoundingClientRect()
       return Math.round(el.querySelector(`[id="${id}"]`)!.getBoundingClientRect().top - list.top)
     }, id)
-  const scrollTop = (page: Page) => picker(page).locator('.select-city__list').evaluate((el) => el.scrollTop)
+  const scrollTop = (page: Page) =>
+    picker(page)
+      .locator('.select-city__list')
+      .evaluate((el) => el.scrollTop)
 
   test.beforeEach(async ({ page }) => {
     await page.goto('/#/pages/index/selectCity?currentCity=')
@@ -262,7 +271,9 @@ test.describe('the city picker\'s index bar and search', () => {
     await expect.poll(() => headingOffset(page, 'A')).toBe(0)
     await bar.filter({ hasText: /^D$/ }).tap()
     await expect.poll(() => headingOffset(page, 'D')).toBe(0)
-    await picker(page).locator('.select-city__list').evaluate((el) => (el.scrollTop = 0))
+    await picker(page)
+      .locator('.select-city__list')
+      .evaluate((el) => (el.scrollTop = 0))
     await expect.poll(() => scrollTop(page)).toBe(0)
     await bar.filter({ hasText: /^D$/ }).tap()
     await expect.poll(() => headingOffset(page, 'D')).toBe(0)
@@ -278,7 +289,7 @@ test.describe('the city picker\'s index bar and search', () => {
     await expect(picker(page).locator('.index-bar__item').last()).toBeInViewport({ ratio: 1 })
   })
 
-  test('the search field has one clear icon, the app\'s: the field\'s right end clears nothing', async ({ page }) => {
+  test("the search field has one clear icon, the app's: the field's right end clears nothing", async ({ page }) => {
     await picker(page).locator('.search__hint').click()
     const input = picker(page).locator('input')
     await input.fill('bj')
@@ -345,7 +356,10 @@ test.describe('nearby merchants with a granted position', () => {
   })
 })
 
-test('a hotel stay: the picked days show at once, the nights come from the reply; back from the picker posts nothing', async ({ page, backend }) => {
+test('a hotel stay: the picked days show at once, the nights come from the reply; back from the picker posts nothing', async ({
+  page,
+  backend,
+}) => {
   await backend.state({ datesStart: '2027-08-01' })
   await page.goto('/#/pages/local/hotel')
   const hotel = host(page, 'pages/local/hotel')
@@ -380,7 +394,7 @@ test('a hotel stay: the picked days show at once, the nights come from the reply
   ])
 })
 
-test('the stay picker\'s weeks run from Sunday: each day stands under its own weekday', async ({ page, backend }) => {
+test("the stay picker's weeks run from Sunday: each day stands under its own weekday", async ({ page, backend }) => {
   // 4 August 2027 is a Wednesday, 8 August a Sunday, 1 October a Friday
   await backend.state({ datesStart: '2027-08-04' })
   await page.goto('/#/pages/local/date')
@@ -392,8 +406,16 @@ test('the stay picker\'s weeks run from Sunday: each day stands under its own we
   }
   const heading = (w: string) => picker.locator('.week span', { hasText: w })
   const day = (month: number, date: number) =>
-    picker.locator('.month').nth(month).locator('.cell', { has: page.locator('.cell__date', { hasText: new RegExp(`^${date}$`) }) })
-  for (const [month, date, weekday] of [[0, 4, '三'], [0, 8, '日'], [0, 14, '六'], [2, 1, '五']] as const) {
+    picker
+      .locator('.month')
+      .nth(month)
+      .locator('.cell', { has: page.locator('.cell__date', { hasText: new RegExp(`^${date}$`) }) })
+  for (const [month, date, weekday] of [
+    [0, 4, '三'],
+    [0, 8, '日'],
+    [0, 14, '六'],
+    [2, 1, '五'],
+  ] as const) {
     await day(month, date).scrollIntoViewIfNeeded()
     expect(await centre(day(month, date)), `${month}/${date}`).toBe(await centre(heading(weekday)))
   }

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test'
 import { expect, loginPage, loginTest as test, loginThroughForm } from './fixtures'
 
 const toast = (page: Page) => page.locator('.app-toast').last()
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/#/pages/login/index')
@@ -16,7 +17,11 @@ async function tickAgreement(page: Page): Promise<void> {
   await expect(loginPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
-test('a wrong captcha is refused and its picture stays; the right one logs in and goes back after 2000 ms', async ({ page, backend, captchas }) => {
+test('a wrong captcha is refused and its picture stays; the right one logs in and goes back after 2000 ms', async ({
+  page,
+  backend,
+  captchas,
+}) => {
   await page.clock.install()
   await openLogin(page)
   const picture = loginPage(page).locator('.captcha-picture img')
@@ -87,7 +92,9 @@ test('simulated one-tap: the confirmation screen, then "立即登录" logs in wi
   await loginPage(page).getByRole('button', { name: '立即登录' }).click()
   await expect(toast(page)).toContainText('登录成功')
   // the raw JSON text: the exchanged number with the carrier's token and openid
-  expect((await backend.calls('passport/mobilelogin')).map((c) => Object.keys(c.body as object).sort())).toEqual([['access_token', 'openid', 'phoneNumber']])
+  expect((await backend.calls('passport/mobilelogin')).map((c) => Object.keys(c.body as object).sort())).toEqual([
+    ['access_token', 'openid', 'phoneNumber'],
+  ])
 })
 
 for (const [scenario, shown] of [
@@ -185,7 +192,10 @@ test('a registration from the consent restart, then back to the form: 立即注�
   await page.goto('/#/pages/help/index2?type=1')
   await page.getByRole('button', { name: '同意' }).click()
   const form = registerPage(page)
-  for (const [round, mobile] of [[1, '13911113333'], [2, '13911114444']] as const) {
+  for (const [round, mobile] of [
+    [1, '13911113333'],
+    [2, '13911114444'],
+  ] as const) {
     await form.getByPlaceholder('请输入手机号码').fill(mobile)
     await form.getByPlaceholder('请输入确认手机号码').fill(mobile)
     await form.getByPlaceholder('请输入登录密码').fill('secret88')

@@ -21,7 +21,9 @@ interface Reader {
 function readerOf(request: APIRequestContext, token: string): Reader {
   return {
     async api(route, params = {}) {
-      const qs = Object.entries(params).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
+      const qs = Object.entries(params)
+        .map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`)
+        .join('')
       const res = await request.get(`/index.php?s=/api/${route}${qs}`, { headers: { 'Access-Token': token } })
       return (await res.json()).data
     },
@@ -207,7 +209,8 @@ const WRITES: Write[] = [
       await form.locator('input[name="name"]').fill('周禾')
       await form.locator('input[name="phone"]').fill('13912345678')
       await form.locator('.select-region__choice').click()
-      for (const name of ['浙江省', '宁波市', '海曙区']) await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
+      for (const name of ['浙江省', '宁波市', '海曙区'])
+        await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
       await form.locator('input[name="detail"]').fill('中山西路 1 号')
       await form.getByRole('button', { name: '保存' }).click()
     },
@@ -225,12 +228,17 @@ const WRITES: Write[] = [
       await form.getByRole('button', { name: '保存' }).click()
     },
     shows: '更新成功',
-    effect: { read: async (r) => (await r.api('address/list')).list.filter((a: { detail: string }) => a.detail === '中山西路 2 号').length, by: 1 },
+    effect: {
+      read: async (r) => (await r.api('address/list')).list.filter((a: { detail: string }) => a.detail === '中山西路 2 号').length,
+      by: 1,
+    },
   },
   {
     route: 'address/remove',
     setup: async (_backend, r) => {
-      await r.post('address/add', { form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' } })
+      await r.post('address/add', {
+        form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' },
+      })
     },
     open: '/#/pages/address/index',
     ready: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }),
@@ -264,7 +272,13 @@ const WRITES: Write[] = [
   },
   {
     route: 'cart/clear',
-    setup: (backend) => backend.state({ cart: [{ goods_id: 50, goods_sku_id: '0', goods_num: 1 }, { goods_id: 51, goods_sku_id: '0', goods_num: 3 }] }),
+    setup: (backend) =>
+      backend.state({
+        cart: [
+          { goods_id: 50, goods_sku_id: '0', goods_num: 1 },
+          { goods_id: 51, goods_sku_id: '0', goods_num: 3 },
+        ],
+      }),
     open: '/#/pages/cart/index',
     ready: (page) => host(page, 'pages/cart/index').locator('.line'),
     tap: async (page) => {
@@ -390,7 +404,8 @@ const WRITES: Write[] = [
     open: '/#/pages/user/personal/index',
     ready: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }),
     tap: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }).click(),
-    shows: (page) => expect(host(page, 'pages/user/personal/index').locator('.personal-row', { hasText: '绑定微信' })).toContainText('已绑定'),
+    shows: (page) =>
+      expect(host(page, 'pages/user/personal/index').locator('.personal-row', { hasText: '绑定微信' })).toContainText('已绑定'),
     effect: { read: async (r) => Number((await r.api('user/info')).userInfo.is_appwx), by: 1 },
   },
   {
@@ -465,12 +480,17 @@ const WRITES: Write[] = [
   {
     route: 'address/setDefault',
     setup: async (_backend, r) => {
-      await r.post('address/add', { form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' } })
+      await r.post('address/add', {
+        form: { name: '陈禾', phone: '13700001111', region: ['浙江省', '杭州市', '滨江区'], detail: '江南大道 9 号' },
+      })
     },
     open: '/#/pages/address/index',
     ready: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }),
     tap: (page) => host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).locator('.address-card__radio').click(),
-    shows: (page) => expect(host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).locator('.address-card__radio')).toHaveText('默认'),
+    shows: (page) =>
+      expect(host(page, 'pages/address/index').locator('.address-card', { hasText: '陈禾' }).locator('.address-card__radio')).toHaveText(
+        '默认',
+      ),
     effect: {
       read: async (r) => {
         const { list, defaultId } = await r.api('address/list')
@@ -494,7 +514,8 @@ const WRITES: Write[] = [
     open: '/#/pages/shopcenter/shangpin?shop_id=9',
     ready: (page) => host(page, 'pages/shopcenter/shangpin').locator('.shop-card'),
     tap: (page) => host(page, 'pages/shopcenter/shangpin').locator('.shop-card').first().getByRole('button', { name: '下架' }).click(),
-    shows: (page) => expect(host(page, 'pages/shopcenter/shangpin').locator('.shop-card').first().locator('.shop-card__state')).toHaveText('已下架'),
+    shows: (page) =>
+      expect(host(page, 'pages/shopcenter/shangpin').locator('.shop-card').first().locator('.shop-card__state')).toHaveText('已下架'),
   },
   {
     route: 'user/shopadd',
@@ -534,10 +555,11 @@ const WRITES: Write[] = [
   },
   {
     route: 'pay/Agentpay',
-    setup: (backend) => backend.state({
-      joiningFee: { agent_fee: '100.00' },
-      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
-    }),
+    setup: (backend) =>
+      backend.state({
+        joiningFee: { agent_fee: '100.00' },
+        applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
+      }),
     open: '/#/pages/user/jiameng/dailishang',
     ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
     tap: async (page) => {
@@ -551,10 +573,11 @@ const WRITES: Write[] = [
   },
   {
     route: 'agent/dailishang',
-    setup: (backend) => backend.state({
-      joiningFee: { agent_fee: '100.00' },
-      applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
-    }),
+    setup: (backend) =>
+      backend.state({
+        joiningFee: { agent_fee: '100.00' },
+        applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330102199001011234', level: 2, recommend: '' } },
+      }),
     open: '/#/pages/user/jiameng/dailishang',
     ready: (page) => host(page, 'pages/user/jiameng/dailishang').getByText('重新申请'),
     tap: async (page) => {
@@ -690,7 +713,8 @@ function lostReplyTest(w: Write): void {
     const before = await w.effect?.read(r)
     await backend.control(w.route, 'lostReply', { times: 1 })
     await w.tap(page, r)
-    if (typeof w.shows === 'string') await expect(page.locator('.van-toast, .van-dialog').filter({ hasText: w.shows }).first()).toBeVisible()
+    if (typeof w.shows === 'string')
+      await expect(page.locator('.van-toast, .van-dialog').filter({ hasText: w.shows }).first()).toBeVisible()
     else await w.shows(page)
 
     // the browser sent it again by itself, with the same key, and the stand-in answered that

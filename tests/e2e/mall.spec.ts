@@ -16,14 +16,23 @@ async function openMall(page: Page): Promise<void> {
 const feedQueries = async (backend: { calls(route: string): Promise<{ query: Record<string, string> }[]> }) =>
   (await backend.calls('goods/list')).map((r) => `${r.query.shop_typeid}|${r.query.shop_typename}|${r.query.page}`)
 
-test('推荐 shows the whole mall in the last goods item\'s look; tabs and sub-categories page their own goods', async ({ page, backend }) => {
+test("推荐 shows the whole mall in the last goods item's look; tabs and sub-categories page their own goods", async ({ page, backend }) => {
   await openMall(page)
   await expect(mall(page).locator('.van-tab')).toHaveText(['推荐', '生鲜', '粮油', '家居', '数码', '服饰'])
   await expect(mall(page).locator('.diy-banner')).toHaveCount(1)
   await expect(mall(page).locator('.diy-notice')).toHaveCount(0)
   await expect(mall(page).locator('.diy-search')).toHaveText('搜索电商好物')
   const first = (await backend.calls('goods/list'))[0].query
-  expect(first).toMatchObject({ sortType: 'all', sortPrice: '0', categoryId: '0', goodsName: '', shop_typeid: '', shop_typename: '', operate_type: '1', page: '1' })
+  expect(first).toMatchObject({
+    sortType: 'all',
+    sortPrice: '0',
+    categoryId: '0',
+    goodsName: '',
+    shop_typeid: '',
+    shop_typename: '',
+    operate_type: '1',
+    page: '1',
+  })
 
   await tab(page, '生鲜').click()
   await expect(mall(page).locator('.sub-entry')).toHaveText(['全部', '水果', '肉禽蛋', '蔬菜'])

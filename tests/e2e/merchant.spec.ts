@@ -55,10 +55,22 @@ test('a refused registration is sent again from the prefilled form, then the pag
   await reg.getByRole('button', { name: '立即提交' }).click()
   await expect(page.locator('.app-toast')).toContainText('提交成功，请等待审核')
   await expect(page).toHaveURL(/#\/pages\/index\/shop/)
-  expect(bodies).toEqual([{
-    name: '岚禾鲜果铺', fullname: '林小岚', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '文三路 88 号 1 楼',
-    image_id: 9001, zhizhao_id: 9002, shop_typeid: 101, idcard: '330102199001011234', serviceIds: '1011,1012', recommend: 'LH10005', operate_type: 1,
-  }])
+  expect(bodies).toEqual([
+    {
+      name: '岚禾鲜果铺',
+      fullname: '林小岚',
+      mobile: '13800000000',
+      region: ['浙江省', '杭州市', '西湖区'],
+      address: '文三路 88 号 1 楼',
+      image_id: 9001,
+      zhizhao_id: 9002,
+      shop_typeid: 101,
+      idcard: '330102199001011234',
+      serviceIds: '1011,1012',
+      recommend: 'LH10005',
+      operate_type: 1,
+    },
+  ])
   // names and ID numbers never reach the stand-in's log
   expect((await backend.calls('user/shopadd'))[0].body).toBe('[redacted]')
 })
@@ -148,7 +160,14 @@ test('a store write-off shows the notice twice, keeps the code on cancel and rai
   const { unused } = await codes(request)
   await page.goto('/#/pages/user/position')
   const menu = onShow(page, 'pages/user/position')
-  await expect(menu.locator('.menu-row__name')).toHaveText(['商户服务核销', '服务核销明细', '商户产品核销', '产品核销记录', '商户提现', '商户提现明细'])
+  await expect(menu.locator('.menu-row__name')).toHaveText([
+    '商户服务核销',
+    '服务核销明细',
+    '商户产品核销',
+    '产品核销记录',
+    '商户提现',
+    '商户提现明细',
+  ])
   await menu.getByText('商户服务核销').click()
 
   const store = onShow(page, 'pages/user/hexiao/hexiao')
@@ -254,7 +273,10 @@ test('goods management: the rail, a sub-category, a shelf toggle, and an add to 
   await expect(page.locator('.van-tabbar-item').nth(2).locator('.van-badge')).toHaveText('1')
 })
 
-test('a failed first load of goods management keeps its heading over the error state; the retry draws the rail', async ({ page, backend }) => {
+test('a failed first load of goods management keeps its heading over the error state; the retry draws the rail', async ({
+  page,
+  backend,
+}) => {
   await backend.state({ merchant: 1, setting: { page_category_template: { style: 30 } } })
   await backend.control('category/list', 'http500', { times: 1 })
   await page.goto('/#/pages/shopcenter/shangpin?shop_id=9')

@@ -31,7 +31,11 @@ const boxOf = async (locator: Locator): Promise<Box> => {
   return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height }
 }
 
-test('"开始支付" shows for the whole 1500 ms of a slow fee payment, whatever the request layer shows', async ({ page, request, backend }) => {
+test('"开始支付" shows for the whole 1500 ms of a slow fee payment, whatever the request layer shows', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ applications: { partner: { status: 0, name: '王小岚', idcard: '330106199001011234' } } })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/partner')
@@ -60,7 +64,11 @@ test('"开始支付" shows for the whole 1500 ms of a slow fee payment, whatever
   })
   await expect(page.locator('.app-loading')).toHaveText('开始支付')
   // past the indicator's time, the call still on its way
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: [number, string][] }).__seen.some(([t]) => t > 1700)), { timeout: 5000 }).toBe(true)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __seen: [number, string][] }).__seen.some(([t]) => t > 1700)), {
+      timeout: 5000,
+    })
+    .toBe(true)
   const seen = await page.evaluate(() => (window as unknown as { __seen: [number, string][] }).__seen)
   const during = seen.filter(([t]) => t > 50 && t < 1400)
   expect(during.length).toBeGreaterThan(10)
@@ -80,10 +88,10 @@ test('the write-off message draws above the "核销通知" dialog', async ({ pag
   const message = page.locator('.app-toast', { hasText: '核销成功' })
   await expect(message).toBeVisible()
   const box = (await message.boundingBox())!
-  const onTop = await page.evaluate(
-    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.app-toast'),
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  )
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.app-toast'), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  })
   expect(onTop).toBe(true)
 })
 
@@ -138,7 +146,12 @@ test('goods management keeps its heading, rail and sub-categories on screen when
   expect(await at(rail.left + 10, rail.top + 10)).toMatch(/rail/)
 })
 
-test('a QR picture from a host that does not share it opens in a tab of its own, and the page says so', async ({ page, request, backend, baseURL }) => {
+test('a QR picture from a host that does not share it opens in a tab of its own, and the page says so', async ({
+  page,
+  request,
+  backend,
+  baseURL,
+}) => {
   // the stand-in under another name is another host, and it sends no CORS headers: the picture
   // shows, but the page may not read it
   const qr = `${baseURL!.replace('127.0.0.1', 'localhost')}/placeholder/300x300/qr-wx.svg`
@@ -175,7 +188,11 @@ test('the invitation letter and the payment notice draw their background from th
   expect((await boxOf(notice.locator('.letter'))).top).toBeLessThanOrEqual((await boxOf(notice.locator('.page-scroll'))).top + 0.5)
 })
 
-test('at 412 px every merchant figure, up to nine digits and two decimals, stays inside its column and card', async ({ page, request, backend }) => {
+test('at 412 px every merchant figure, up to nine digits and two decimals, stays inside its column and card', async ({
+  page,
+  request,
+  backend,
+}) => {
   expect(page.viewportSize()?.width).toBe(412)
   await loginAsDemo(page, request)
   await backend.state({ merchant: 1 })
@@ -205,8 +222,13 @@ test('at 412 px every merchant figure, up to nine digits and two decimals, stays
 
   await backend.state({
     merchantRecord: {
-      pingfen: '123456789.99', fangw: '123456789', zuorifangw: '987654321',
-      xiadan: '123456789.99', zuorixiadan: '987654321.99', hexiao: '999999999.99', zuorihexiao: '888888888.88',
+      pingfen: '123456789.99',
+      fangw: '123456789',
+      zuorifangw: '987654321',
+      xiadan: '123456789.99',
+      zuorixiadan: '987654321.99',
+      hexiao: '999999999.99',
+      zuorihexiao: '888888888.88',
     },
   })
   await page.reload()
@@ -229,7 +251,11 @@ test('a double tap on "下架" sends one shelf request and reloads the list once
   expect((await backend.calls('goods/getshopList')).length).toBe(listed + 1)
 })
 
-test('the fee screen and the invitation payment show the payment icons, and one tick per chosen row', async ({ page, request, backend }) => {
+test('the fee screen and the invitation payment show the payment icons, and one tick per chosen row', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ applications: { partner: { status: 0, name: '王小岚', idcard: '330106199001011234' } } })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/partner')
@@ -243,7 +269,10 @@ test('the fee screen and the invitation payment show the payment icons, and one 
   // no letter in a circle: the rows read their names alone, the chosen one with its tick
   await expect(rows.nth(0)).toHaveText('微信✓')
   await expect(rows.nth(1)).toHaveText(/^余额\(可用￥[\d.]+\)$/)
-  const glyph = await rows.nth(0).locator('.van-icon').evaluate((el) => getComputedStyle(el, '::before').content)
+  const glyph = await rows
+    .nth(0)
+    .locator('.van-icon')
+    .evaluate((el) => getComputedStyle(el, '::before').content)
   expect(glyph).toBe('"\ue742"')
 
   await page.goto('/#/pages/invitation/payment?order_ns=NS1')
@@ -264,7 +293,11 @@ test('the promotion code lays its slogan, code and ID at 320, 400 and 800 units 
   const frame = await boxOf(poster)
   // 750 units to the app's width
   const unit = (frame.right - frame.left) / 750
-  for (const [part, units] of [['.poster__slogan', 320], ['.poster__code', 400], ['.poster__id', 800]] as const) {
+  for (const [part, units] of [
+    ['.poster__slogan', 320],
+    ['.poster__code', 400],
+    ['.poster__id', 800],
+  ] as const) {
     const box = await boxOf(poster.locator(part))
     expect(Math.abs(box.top - frame.top - units * unit), part).toBeLessThanOrEqual(1)
   }

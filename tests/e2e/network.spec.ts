@@ -18,7 +18,11 @@ async function pickPhoto(page: Page, label: string): Promise<void> {
   await (await chooser).setFiles(picture)
 }
 
-test('a partner from a referral link: prefilled, two photos, submitted, the fee paid from the balance', async ({ page, request, backend }) => {
+test('a partner from a referral link: prefilled, two photos, submitted, the fee paid from the balance', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ joiningFee: { partner_fee: '100.00' } })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/partner?uidd=LH20001')
@@ -49,7 +53,9 @@ test('a partner from a referral link: prefilled, two photos, submitted, the fee 
 
 test('a WeChat fee on a phone that cannot pay says so and keeps the fee screen', async ({ page, request, backend }) => {
   await setPayment(request, 'unavailable')
-  await backend.state({ applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330106199001011234', level: 2, recommend: '' } } })
+  await backend.state({
+    applications: { agent: { status: 2, notes: '资料不全', name: '李岚', idcard: '330106199001011234', level: 2, recommend: '' } },
+  })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/dailishang')
   const agent = host(page, 'pages/user/jiameng/dailishang')
@@ -77,7 +83,11 @@ test('an approved promoter lands on the promoter centre, and back skips the join
   await expect(host(page, 'pages/index/shop')).toBeVisible()
 })
 
-test('identity rows and heading; centre entries open their pages, special ones say 维护中, back asks nothing', async ({ page, request, backend }) => {
+test('identity rows and heading; centre entries open their pages, special ones say 维护中, back asks nothing', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ applications: { partner: { status: 1, name: '王岚', idcard: 'X' } } })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/jiameng')
@@ -118,7 +128,9 @@ test('my team: page 2 by scrolling, a tab switch and a re-tap start afresh, the 
   await scrollPageToEnd(page)
   await expect(rows).toHaveCount(34)
   const pagesOf = async (type: number) =>
-    (await backend.calls('user/team')).filter((r) => (r.body as { type: number }).type === type).map((r) => (r.body as { page: number }).page)
+    (await backend.calls('user/team'))
+      .filter((r) => (r.body as { type: number }).type === type)
+      .map((r) => (r.body as { page: number }).page)
   expect(await pagesOf(0)).toEqual([1, 2, 3])
 
   await team.getByRole('tab', { name: '团队' }).click()
@@ -144,7 +156,9 @@ test('the recruitment code logged out: the prefix, no request at all', async ({ 
 })
 
 test('an approved agent opens the agent centre: its figures, its entries and the network wallet', async ({ page, request, backend }) => {
-  await backend.state({ applications: { agent: { status: 1, name: '李岚', idcard: 'X1', level: 3 }, partner: { status: 0, name: '李岚', idcard: 'X1' } } })
+  await backend.state({
+    applications: { agent: { status: 1, name: '李岚', idcard: 'X1', level: 3 }, partner: { status: 0, name: '李岚', idcard: 'X1' } },
+  })
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/jiameng/dailishang')
   await host(page, 'pages/user/jiameng/dailishang').getByRole('button', { name: '代理商中心' }).click()
@@ -199,7 +213,9 @@ for (const [path, head, first] of [
     await expect(rows.first()).toContainText(first)
     await scrollPageToEnd(page)
     await scrollPageToEnd(page)
-    await expect.poll(async () => (await backend.requests()).filter((r) => r.route.startsWith('jiameng/')).map((r) => r.query.page)).toContain('2')
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.route.startsWith('jiameng/')).map((r) => r.query.page))
+      .toContain('2')
     const sent = (await backend.requests()).find((r) => r.route.startsWith('jiameng/'))!
     if (path.endsWith('qianyue')) expect(sent.query).toEqual({ page: '1', psigning: '1' })
     else if (path.endsWith('shanghu')) expect(sent.query).toEqual({ page: '1', type: '0' })

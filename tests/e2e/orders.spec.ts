@@ -59,7 +59,19 @@ test('buy now with a coupon and points, paid from the balance, shows paid under 
   await expect(myOrders(page).locator('.order-card').first()).toContainText('￥247.90')
 
   const [submit] = await backend.calls('checkout/submit')
-  expect(Object.keys(submit.body as object)).toEqual(['mode', 'delivery', 'payType', 'couponId', 'isUsePoints', 'remark', 'remobile', 'goodsId', 'goodsNum', 'goodsSkuId', 'device'])
+  expect(Object.keys(submit.body as object)).toEqual([
+    'mode',
+    'delivery',
+    'payType',
+    'couponId',
+    'isUsePoints',
+    'remark',
+    'remobile',
+    'goodsId',
+    'goodsNum',
+    'goodsSkuId',
+    'device',
+  ])
   expect(submit.body).toMatchObject({ mode: 'buyNow', delivery: 10, payType: 10, couponId: 304, isUsePoints: 1, remark: '', device: 'app' })
   const previews = await backend.calls('checkout/order')
   expect(previews[0].query).toMatchObject({ mode: 'buyNow', delivery: '0', couponId: '0', isUsePoints: '0' })
@@ -222,7 +234,10 @@ test('the query picks the tab whose orders are asked for first', async ({ page, 
   expect((await backend.calls('order/list')).map((r) => r.query.dataType)).toEqual(['received'])
 })
 
-test('a written-off order that is delivered and not received offers 确认收货 under my orders, never in the written-off list', async ({ page, request }) => {
+test('a written-off order that is delivered and not received offers 确认收货 under my orders, never in the written-off list', async ({
+  page,
+  request,
+}) => {
   const { token } = await loginAsDemo(page, request)
   const headers = { 'Access-Token': token }
   const shipped = (await (await request.get('/index.php?s=/api/order/detail&orderId=1017', { headers })).json()).data.order
@@ -279,7 +294,7 @@ test('an order detail without actions draws no footer strip', async ({ page, req
   expect(hit).toBeNull()
 })
 
-test('the order centre\'s 充值订单 opens the recharge records', async ({ page, request }) => {
+test("the order centre's 充值订单 opens the recharge records", async ({ page, request }) => {
   await loginAsDemo(page, request)
   await page.goto('/#/pages/order/center')
   await host(page, 'pages/order/center').getByRole('button', { name: '充值订单' }).click()

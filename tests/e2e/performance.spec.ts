@@ -13,7 +13,11 @@ const recordShifts = () => {
   const shifts = { cls: 0, sources: [] as string[] }
   ;(window as unknown as { __shifts: typeof shifts }).__shifts = shifts
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] })[]) {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number
+      hadRecentInput: boolean
+      sources?: { node?: Node }[]
+    })[]) {
       if (entry.hadRecentInput) continue
       shifts.cls += entry.value
       for (const s of entry.sources ?? []) shifts.sources.push((s.node as Element | undefined)?.className?.toString() ?? '?')
@@ -62,20 +66,27 @@ test.describe('pages opened by their address hold still while their blocks arriv
       await expect(ready(page)).toBeVisible({ timeout: 15_000 })
       if (then) await expect(then(page)).toBeVisible()
       // every picture on screen is in, so nothing is left to move
-      await page.waitForFunction(() => [...document.images].filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete))
+      await page.waitForFunction(() =>
+        [...document.images].filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete),
+      )
       const { cls, sources } = await shiftsOf(page)
       expect(cls / CLS_LIMIT, `shifted ${sources.join(', ')}`).toBeLessThan(1)
     })
   }
 })
 
-test('a deep link asks for the page list, its page\'s files and a detail\'s calls from the HTML, the home tab does not', async ({ page, backend }) => {
+test("a deep link asks for the page list, its page's files and a detail's calls from the HTML, the home tab does not", async ({
+  page,
+  backend,
+}) => {
   await page.goto('/#/pages/goods/detail?goodsId=1')
   await expect(host(page, 'pages/goods/detail').locator('.goods-name')).toBeVisible()
   const timing = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
-    const named = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => l.href)
+    const named = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map(
+      (l) => l.href,
+    )
     const app = entries.find((e) => e.name === entryScript)!
     const call = entries.find((e) => e.name.includes('goods/detail&goodsId=1'))!
     return {

@@ -32,7 +32,9 @@ const refused: [string, FilePayload][] = [
     {
       name: 'qr.svg',
       mimeType: 'image/svg+xml',
-      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script><rect width="9" height="9"/></svg>'),
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script><rect width="9" height="9"/></svg>',
+      ),
     },
   ],
 ]
@@ -54,10 +56,12 @@ const agree = async (page: Page) => {
   await page.locator('.van-dialog').getByRole('button', { name: '同意' }).click()
 }
 
-const go = (path: string, query = '') => async (page: Page) => {
-  await page.goto(`/#/${path}${query}`)
-  return host(page, path)
-}
+const go =
+  (path: string, query = '') =>
+  async (page: Page) => {
+    await page.goto(`/#/${path}${query}`)
+    return host(page, path)
+  }
 
 const roads: Road[] = [
   {

@@ -40,7 +40,10 @@ test('an application with two pictures goes back to the order and shows in the l
   await expect(host(page, 'pages/order/detail').getByText('已申请售后')).toBeVisible()
   const sent = await backend.calls('refund/apply')
   expect(sent).toHaveLength(1)
-  expect(sent[0].body).toMatchObject({ orderGoodsId: '90003', form: { type: 10, content: '油桶有裂缝，漏油了', images: [expect.any(Number), expect.any(Number)] } })
+  expect(sent[0].body).toMatchObject({
+    orderGoodsId: '90003',
+    form: { type: 10, content: '油桶有裂缝，漏油了', images: [expect.any(Number), expect.any(Number)] },
+  })
   expect(await backend.calls('upload/image')).toHaveLength(2)
 
   await page.goto('/#/pages/refund/index')

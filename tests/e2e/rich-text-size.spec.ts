@@ -24,7 +24,10 @@ const hostile: [string, string][] = [
   ['cell height=99999', `<table><tr><td height="99999">正文第一段</td></tr></table>`],
   ['picture without source, 1 by 99999', `<img width="1" height="99999">${TEXT}`],
   ['picture border=99999', `<img src="/placeholder/20x20/a.svg" border="99999">${TEXT}`],
-  ['all at once', `<div style="height:100000px;padding:50000px;border:99999px solid;line-height:1000"><table border="99999" cellpadding="99999" height="99999"><tr><td>正文第一段</td></tr></table></div>`],
+  [
+    'all at once',
+    `<div style="height:100000px;padding:50000px;border:99999px solid;line-height:1000"><table border="99999" cellpadding="99999" height="99999"><tr><td>正文第一段</td></tr></table></div>`,
+  ],
 ]
 
 async function blockHeight(page: Page, backend: Backend, content: string, articleId: number): Promise<number> {

@@ -15,7 +15,10 @@ async function captchaCode(request: APIRequestContext): Promise<string> {
 }
 
 for (const button of ['退出登录', '注销']) {
-  test(`"${button}" from the user centre's settings: the login page takes its place, back shows the centre logged out`, async ({ page, request }) => {
+  test(`"${button}" from the user centre's settings: the login page takes its place, back shows the centre logged out`, async ({
+    page,
+    request,
+  }) => {
     await loginAsDemo(page, request)
     await page.goto('/#/pages/user/index')
     const centre = onShow(page, 'pages/user/index')
@@ -119,7 +122,11 @@ test('a referrer bound by mobile number shows masked on the personal page', asyn
   await expect(personal.locator('.personal-row').filter({ hasText: '推荐人ID' })).toContainText('LH19001')
 })
 
-test('a mobile number bound from a link goes back to the tab below; the security page is under maintenance', async ({ page, request, backend }) => {
+test('a mobile number bound from a link goes back to the tab below; the security page is under maintenance', async ({
+  page,
+  request,
+  backend,
+}) => {
   await loginAsDemo(page, request)
   await page.goto('/#/pages/user/bind/index')
   const form = onShow(page, 'pages/user/bind/index')

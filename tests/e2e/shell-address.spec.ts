@@ -55,4 +55,3 @@ test('an address typed into the bar opens its page, and back returns to the page
   await expect(home).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/shop$/)
 })
-

@@ -20,7 +20,7 @@ test('opening on the home tab fetches each stylesheet and script once, with no p
   expect(warnings).toEqual([])
 })
 
-test('the home tab\'s opening calls go out once each', async ({ page, backend }) => {
+test("the home tab's opening calls go out once each", async ({ page, backend }) => {
   await page.goto('/')
   await expect(page.locator('.page-host[data-page="pages/index/shop"] .special-goods')).toBeVisible()
   const routes = (await backend.requests()).map((r) => r.route)

@@ -53,12 +53,37 @@ for (const [amount, message] of [
 }
 
 const withdrawals: [string, string, Record<string, string>, string][] = [
-  ['pages/user/tixian/tixian', 'recharge/tixianlist', { 请输入提现金额: '0.001', 请输入姓名: '王小岚', 请输入支付宝账号: 'lan@example.com' }, '请输入正确的提现金额'],
+  [
+    'pages/user/tixian/tixian',
+    'recharge/tixianlist',
+    { 请输入提现金额: '0.001', 请输入姓名: '王小岚', 请输入支付宝账号: 'lan@example.com' },
+    '请输入正确的提现金额',
+  ],
   ['pages/user/tixian/tixian', 'recharge/tixianlist', { 请输入提现金额: '50', 请输入支付宝账号: 'lan@example.com' }, '请输入收款人姓名'],
-  ['pages/user/tixian/tixian', 'recharge/tixianlist', { 请输入提现金额: '50', 请输入姓名: '   ', 请输入支付宝账号: 'lan@example.com' }, '请输入收款人姓名'],
-  ['pages/user/tixian/tixian', 'recharge/tixianlist', { 请输入提现金额: '50', 请输入姓名: '王小岚', 请输入银行卡账号: '123' }, '银行卡账号不正确'],
-  ['pages/user/hxtixian/hxtixian', 'recharge/hxtixianlist', { 请输入提现金额: '0.001', 请输入姓名: '林岚', 请输入支付宝账号: 'lan@example.com' }, '请输入正确的提现金额'],
-  ['pages/user/hxtixian/hxtixian', 'recharge/hxtixianlist', { 请输入提现金额: '10', 请输入银行卡账号: '6222000000001234', 请输入开户行: '岚禾银行' }, '请输入收款人姓名'],
+  [
+    'pages/user/tixian/tixian',
+    'recharge/tixianlist',
+    { 请输入提现金额: '50', 请输入姓名: '   ', 请输入支付宝账号: 'lan@example.com' },
+    '请输入收款人姓名',
+  ],
+  [
+    'pages/user/tixian/tixian',
+    'recharge/tixianlist',
+    { 请输入提现金额: '50', 请输入姓名: '王小岚', 请输入银行卡账号: '123' },
+    '银行卡账号不正确',
+  ],
+  [
+    'pages/user/hxtixian/hxtixian',
+    'recharge/hxtixianlist',
+    { 请输入提现金额: '0.001', 请输入姓名: '林岚', 请输入支付宝账号: 'lan@example.com' },
+    '请输入正确的提现金额',
+  ],
+  [
+    'pages/user/hxtixian/hxtixian',
+    'recharge/hxtixianlist',
+    { 请输入提现金额: '10', 请输入银行卡账号: '6222000000001234', 请输入开户行: '岚禾银行' },
+    '请输入收款人姓名',
+  ],
 ]
 
 for (const [path, records, typed, message] of withdrawals) {
@@ -80,7 +105,11 @@ for (const [path, records, typed, message] of withdrawals) {
   })
 }
 
-test('a merchant registration with the ID number "123" is refused and the refused record stays as it was', async ({ page, request, backend }) => {
+test('a merchant registration with the ID number "123" is refused and the refused record stays as it was', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ merchant: 2 })
   await page.goto('/#/pages/user/position_register')
   const reg = host(page, 'pages/user/position_register')

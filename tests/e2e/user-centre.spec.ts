@@ -34,7 +34,9 @@ test('logged in: the member, the positions in order with their badges, and the g
   await loginAsDemo(page, request)
   const layout = page.waitForResponse((r) => r.url().includes('page/detail'))
   await openCentre(page)
-  const { data } = (await (await layout).json()) as { data: { pageData: { items: { data: { text: string; count?: number; checked: boolean }[] }[] } } }
+  const { data } = (await (await layout).json()) as {
+    data: { pageData: { items: { data: { text: string; count?: number; checked: boolean }[] }[] } }
+  }
   await expect(header(page)).toContainText('岚禾会员')
   await expect(header(page)).toContainText('黄金会员')
   await expect(header(page)).toContainText('13800000000')
@@ -42,11 +44,15 @@ test('logged in: the member, the positions in order with their badges, and the g
   await expect(header(page).locator('.user-realname')).toHaveText('完善实名')
   await expect(header(page).locator('.user-kefu')).toBeVisible()
   await expect(header(page).locator('.user-reference')).toHaveText('完善您的推荐人')
-  const drawn = await centre(page).locator('[data-position]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-position'))))
+  const drawn = await centre(page)
+    .locator('[data-position]')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-position'))))
   expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8])
   // the order bar's badges are the layout's counts
   const counts = data.pageData.items[2].data.map((e) => (e.count && e.count > 0 ? String(e.count) : ''))
-  const badges = await position(page, 2).locator('.grid-item').evaluateAll((els) => els.map((el) => el.querySelector('.grid-badge')?.textContent ?? ''))
+  const badges = await position(page, 2)
+    .locator('.grid-item')
+    .evaluateAll((els) => els.map((el) => el.querySelector('.grid-badge')?.textContent ?? ''))
   expect(badges).toEqual(counts)
   // the unchecked entry is not drawn
   await expect(position(page, 4)).not.toContainText('图标')
@@ -64,7 +70,9 @@ test('logged in: the member, the positions in order with their badges, and the g
   // a merchant sees the merchant centre after the next load
   await backend.state({ member: { shop_id: 5, re_id: 3, is_real: 1, grade_id: 0 } })
   await expect(page.getByText('维护中')).toBeHidden({ timeout: 3000 })
-  await centre(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
+  await centre(page)
+    .locator('.page-scroll')
+    .evaluate((el) => (el.scrollTop = 0))
   await pullDown(page)
   await expect(position(page, 8)).toContainText('商家中心')
   await expect(header(page).locator('.user-reference')).toHaveCount(0)
@@ -74,7 +82,11 @@ test('logged in: the member, the positions in order with their badges, and the g
   await expect(page).toHaveURL(/#\/pages\/user\/collect$/)
 })
 
-test('in review mode the third line, customer service, the referrer prompt, positions 5 to 8 and the upgrade entry stay hidden', async ({ page, request, backend }) => {
+test('in review mode the third line, customer service, the referrer prompt, positions 5 to 8 and the upgrade entry stay hidden', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.state({ version: { examinehw: 1 } })
   await loginAsDemo(page, request)
   await openCentre(page)
@@ -113,7 +125,11 @@ test('pull-down reloads the member and the layout, silently, and stops its indic
   expect(await backend.calls('help/version')).toHaveLength(2)
 })
 
-test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({ page, request, backend }) => {
+test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({
+  page,
+  request,
+  backend,
+}) => {
   // the calls in flight, so that the home tab's own loads have ended before the return is watched
   let inFlight = 0
   let lastChange = Date.now()
@@ -267,7 +283,13 @@ test('the browse history lists its own rows from its own endpoint, and a row ope
   const rows = page.locator('.page-host[data-page="pages/user/browse"] .goods-row')
   await expect(rows).toHaveCount(7)
   expect(await backend.calls('goods/collectlist')).toHaveLength(0)
-  expect((await backend.calls('goods/browselist'))[0].query).toMatchObject({ sortType: 'all', sortPrice: '0', categoryId: '0', goodsName: '', page: '1' })
+  expect((await backend.calls('goods/browselist'))[0].query).toMatchObject({
+    sortType: 'all',
+    sortPrice: '0',
+    categoryId: '0',
+    goodsName: '',
+    page: '1',
+  })
   await rows.first().click()
   // the row's own goods_id (9), not its nested record's
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\?goodsId=9$/)

@@ -152,7 +152,9 @@ test('the member withdraws, the records replace the form and a detail opens', as
   await expect(row).toContainText('审核中')
   await expect(row).not.toContainText('到账金额')
   expect((await backend.calls('recharge/tixianlist')).map((r) => r.body)).toEqual([{ page: 1 }, { page: 1 }])
-  expect(bodies).toEqual([{ money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: expect.any(Number) }])
+  expect(bodies).toEqual([
+    { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: expect.any(Number) },
+  ])
 
   await row.getByText('提现详情').click()
   const detail = onShow(page, 'pages/user/tixian/details')

@@ -8,8 +8,19 @@ export interface DiyLink {
 }
 
 export type DiyItemType =
-  | 'search' | 'image' | 'banner' | 'window' | 'video' | 'article' | 'notice'
-  | 'navBar' | 'goods' | 'service' | 'blank' | 'guide' | 'richText'
+  | 'search'
+  | 'image'
+  | 'banner'
+  | 'window'
+  | 'video'
+  | 'article'
+  | 'notice'
+  | 'navBar'
+  | 'goods'
+  | 'service'
+  | 'blank'
+  | 'guide'
+  | 'richText'
 
 /** spacing shared by several blocks, in layout units (rpx) */
 export interface DiyBoxStyle {
@@ -23,23 +34,48 @@ export interface DiyImageEntry {
   link?: DiyLink | null
 }
 
-export interface DiySearchStyle { searchStyle?: string; textAlign?: 'left' | 'center' | 'right' }
-export interface DiySearchParams { placeholder?: string }
+export interface DiySearchStyle {
+  searchStyle?: string
+  textAlign?: 'left' | 'center' | 'right'
+}
+export interface DiySearchParams {
+  placeholder?: string
+}
 
-export interface DiyBannerStyle { interval?: number; btnShape?: 'round' | 'square' | 'rectangle'; btnColor?: string }
+export interface DiyBannerStyle {
+  interval?: number
+  btnShape?: 'round' | 'square' | 'rectangle'
+  btnColor?: string
+}
 
 export interface DiyWindowStyle extends DiyBoxStyle {
   /** 2, 3, 4 or 5 pictures a row; -1 the fixed four-picture arrangement */
   layout?: 2 | 3 | 4 | 5 | -1
 }
 
-export interface DiyVideoStyle extends DiyBoxStyle { height?: number }
-export interface DiyVideoParams { videoUrl?: string; poster?: string; autoplay?: 0 | 1 }
+export interface DiyVideoStyle extends DiyBoxStyle {
+  height?: number
+}
+export interface DiyVideoParams {
+  videoUrl?: string
+  poster?: string
+  autoplay?: 0 | 1
+}
 
-export interface DiyNoticeStyle extends DiyBoxStyle { textColor?: string }
-export interface DiyNoticeParams { text?: string; icon?: string; link?: DiyLink | null }
+export interface DiyNoticeStyle extends DiyBoxStyle {
+  textColor?: string
+}
+export interface DiyNoticeParams {
+  text?: string
+  icon?: string
+  link?: DiyLink | null
+}
 
-export interface DiyNavBarStyle { background?: string; textColor?: string; rowsNum?: 3 | 4 | 5 }
+export interface DiyNavBarStyle {
+  background?: string
+  textColor?: string
+  rowsNum?: 3 | 4 | 5
+}
 export interface DiyNavBarEntry {
   checked?: boolean | 0 | 1
   imgUrl: string
@@ -61,14 +97,31 @@ export interface DiyGoodsParams {
   auto?: { category?: number; goodsSort?: string; showNum?: number }
 }
 
-export interface DiyServiceStyle { right?: number; bottom?: number; opacity?: number }
-export interface DiyServiceParams { type?: 'phone' | 'chat' | string; image?: string; tel?: string }
+export interface DiyServiceStyle {
+  right?: number
+  bottom?: number
+  opacity?: number
+}
+export interface DiyServiceParams {
+  type?: 'phone' | 'chat' | string
+  image?: string
+  tel?: string
+}
 
-export interface DiyBlankStyle { height?: number; background?: string }
-export interface DiyGuideStyle extends DiyBoxStyle { lineStyle?: 'solid' | 'dashed' | 'dotted'; lineColor?: string; lineHeight?: number }
+export interface DiyBlankStyle {
+  height?: number
+  background?: string
+}
+export interface DiyGuideStyle extends DiyBoxStyle {
+  lineStyle?: 'solid' | 'dashed' | 'dotted'
+  lineColor?: string
+  lineHeight?: number
+}
 
 export type DiyRichTextStyle = DiyBoxStyle
-export interface DiyRichTextParams { content?: string }
+export interface DiyRichTextParams {
+  content?: string
+}
 
 export interface DiyArticleEntry {
   article_id: number

@@ -27,8 +27,7 @@ export function boxStyle(style: DiyBoxStyle | undefined): CSSProperties {
   return css
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** a layout's style or params record as it came, or an empty one when it is null or of another type */
 export function recordOf<T extends object>(value: T | null | undefined | unknown): T {

@@ -26,6 +26,10 @@ export const CENTRES: Record<CentreKind, { walletCard: boolean; entries: CentreE
   },
   special: {
     walletCard: false,
-    entries: [{ label: '特销申请', link: '' }, { label: '审批中心', link: '' }, { label: '收益明细', link: '' }],
+    entries: [
+      { label: '特销申请', link: '' },
+      { label: '审批中心', link: '' },
+      { label: '收益明细', link: '' },
+    ],
   },
 }

@@ -21,7 +21,15 @@ export interface Installed {
 export const installedApp: Installed = { code: appIdentity.versionCode, name: appIdentity.versionName }
 
 export function emptyCard(): UpgradeCard {
-  return { versionNameold: '', versionName: '', downloadUrl: '', isForceUpdate: false, newVersionCode: undefined, selfVersionCode: 0, vnew: 0 }
+  return {
+    versionNameold: '',
+    versionName: '',
+    downloadUrl: '',
+    isForceUpdate: false,
+    newVersionCode: undefined,
+    selfVersionCode: 0,
+    vnew: 0,
+  }
 }
 
 const num = (v: unknown) => (typeof v === 'string' && v.trim() === '' ? NaN : Number(v))

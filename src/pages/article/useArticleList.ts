@@ -39,7 +39,11 @@ export function useArticleList(restart: (delayMs: number) => unknown) {
       if (searched) return
       const rows = Array.isArray(data?.list) ? data.list : []
       tabList.value = [{ value: 0, name: '全部' }, ...rows.map((c) => ({ value: Number(c.category_id), name: c.name }))]
-      if (wanted > 0) curTab.value = Math.max(0, tabList.value.findIndex((t) => t.value === wanted))
+      if (wanted > 0)
+        curTab.value = Math.max(
+          0,
+          tabList.value.findIndex((t) => t.value === wanted),
+        )
     } catch {
       // without categories the list shows every article
     } finally {

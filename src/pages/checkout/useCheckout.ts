@@ -263,7 +263,20 @@ export function useCheckout() {
   }
 
   return {
-    options, choices, preview, loaded, loadFailed, disabled, showPopup, pricing,
-    getOrderData, handleSelectCoupon, handleNotUseCoupon, onSwitchPoints, handleSelectPayType, onSubmitOrder, dispose,
+    options,
+    choices,
+    preview,
+    loaded,
+    loadFailed,
+    disabled,
+    showPopup,
+    pricing,
+    getOrderData,
+    handleSelectCoupon,
+    handleNotUseCoupon,
+    onSwitchPoints,
+    handleSelectPayType,
+    onSubmitOrder,
+    dispose,
   }
 }

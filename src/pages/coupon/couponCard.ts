@@ -25,7 +25,10 @@ export function centreValidity(c: Pick<CouponInfo, 'expire_type' | 'expire_day' 
 }
 
 /** the amount block: an amount off, a rate, or neither */
-export function couponAmount(c: Pick<CouponInfo, 'coupon_type' | 'reduce_price' | 'discount'>): { kind: 'money' | 'rate' | 'none'; value: string } {
+export function couponAmount(c: Pick<CouponInfo, 'coupon_type' | 'reduce_price' | 'discount'>): {
+  kind: 'money' | 'rate' | 'none'
+  value: string
+} {
   const type = Number(c.coupon_type)
   if (type === CouponTypeEnum.FULL_DISCOUNT.value) return { kind: 'money', value: String(c.reduce_price) }
   if (type === CouponTypeEnum.DISCOUNT.value) return { kind: 'rate', value: String(c.discount) }

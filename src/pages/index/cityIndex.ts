@@ -87,7 +87,11 @@ export function measureBar(windowHeight: number): BarMeasures {
  * The group that a touch at y (px from the page top) points at: rows 0 and 1 both scroll to the
  * second group; null above the first entry or past the last group.
  */
-export function barTarget(y: number, m: Pick<BarMeasures, 'titleHeight' | 'indexBarItemHeight'>, lists: CityGroup[]): { row: number; letter: string } | null {
+export function barTarget(
+  y: number,
+  m: Pick<BarMeasures, 'titleHeight' | 'indexBarItemHeight'>,
+  lists: CityGroup[],
+): { row: number; letter: string } | null {
   if (!(m.indexBarItemHeight > 0)) return null
   const row = Math.floor((y - m.titleHeight) / m.indexBarItemHeight)
   const target = row === 0 ? 1 : row

@@ -93,5 +93,21 @@ export function useLetter() {
     leave.clear()
   }
 
-  return { inid, form, invitation, isLoading, failed, submitting, hytime, address, money, texts, styles, content, invitation_info, tijiao, dispose }
+  return {
+    inid,
+    form,
+    invitation,
+    isLoading,
+    failed,
+    submitting,
+    hytime,
+    address,
+    money,
+    texts,
+    styles,
+    content,
+    invitation_info,
+    tijiao,
+    dispose,
+  }
 }

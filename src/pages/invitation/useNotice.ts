@@ -77,5 +77,24 @@ export function useNotice() {
     recordGen++
   }
 
-  return { id, inid, invitation, Record, codeurl, isLoading, failed, texts, styles, positioningfee, paynotes, name, orderNs, invitation_info, userIRecord_info, Record_code, lijizf, dispose }
+  return {
+    id,
+    inid,
+    invitation,
+    Record,
+    codeurl,
+    isLoading,
+    failed,
+    texts,
+    styles,
+    positioningfee,
+    paynotes,
+    name,
+    orderNs,
+    invitation_info,
+    userIRecord_info,
+    Record_code,
+    lijizf,
+    dispose,
+  }
 }

@@ -86,5 +86,19 @@ export function usePayment(signIn: { wxlogin(): void }) {
     loading.dispose()
   }
 
-  return { order_ns, inid, money, curPayType, pay, showw, disabled, isWechatPay, invitation_info, handleSelectPayType, payjiameng, closePopup, dispose }
+  return {
+    order_ns,
+    inid,
+    money,
+    curPayType,
+    pay,
+    showw,
+    disabled,
+    isWechatPay,
+    invitation_info,
+    handleSelectPayType,
+    payjiameng,
+    closePopup,
+    dispose,
+  }
 }

@@ -42,8 +42,7 @@ export function xuanzhe(p: StayPick, k: number, d: number, day: CalendarDay): vo
     p.cunm = 1
     setDay(p.first, k, d, day, '入住')
   }
-  const swapped =
-    both() && (n(p.first.num) > n(p.second.num) || (n(p.first.num) === n(p.second.num) && n(p.first.date) > n(p.second.date)))
+  const swapped = both() && (n(p.first.num) > n(p.second.num) || (n(p.first.num) === n(p.second.num) && n(p.first.date) > n(p.second.date)))
   if (swapped) {
     p.second.title = '入住'
     p.first.title = '离店'
@@ -58,9 +57,7 @@ export function xuanzhe(p: StayPick, k: number, d: number, day: CalendarDay): vo
 
 /** the titles a day cell shows: those of the pair's records that stand on it, check-in first */
 export function cellTitles(p: Pick<StayPick, 'array'>, k: number, d: number, day: CalendarDay): string[] {
-  return p.array
-    .filter((r) => holdsPick(r) && n(r.num) === k && n(r.numxx) === d && n(r.date) === n(day.date))
-    .map((r) => r.title)
+  return p.array.filter((r) => holdsPick(r) && n(r.num) === k && n(r.numxx) === d && n(r.date) === n(day.date)).map((r) => r.title)
 }
 
 /** "确认" stands while both days of the pair are set */

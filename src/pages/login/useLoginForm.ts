@@ -63,8 +63,14 @@ export function useLoginForm(props: LoginFormProps) {
   const unionid = ref(props.unionid ?? '')
   const platform = ref<string>(system.getInfo().platform)
   const help = ref<VersionInfo | null>(null)
-  watch(() => props.wxlogo, (v) => (wxlogo.value = v))
-  watch(() => props.unionid, (v) => (unionid.value = v ?? ''))
+  watch(
+    () => props.wxlogo,
+    (v) => (wxlogo.value = v),
+  )
+  watch(
+    () => props.unionid,
+    (v) => (unionid.value = v ?? ''),
+  )
 
   const showQuick = computed(() => offersQuickLogins(platform.value, help.value))
 
@@ -270,10 +276,39 @@ export function useLoginForm(props: LoginFormProps) {
   }
 
   return {
-    isLoading, leaving, busy, captcha, picture: captchaState.picture, smsState: captchaState.smsState,
-    times: captchaState.times, smsText: captchaState.smsText, mobile, password, captchaCode, smsCode, checked,
-    res, yijian, wxuser, user_id, phoneNumber, wxlogo, unionid, platform, help, showQuick,
-    created, getCaptcha, handleLogin, submitLogin, getNumber, yiLogin, GetWechart, appwxLogin,
-    handelSmsCaptcha, bangdingLogin, agreeall,
+    isLoading,
+    leaving,
+    busy,
+    captcha,
+    picture: captchaState.picture,
+    smsState: captchaState.smsState,
+    times: captchaState.times,
+    smsText: captchaState.smsText,
+    mobile,
+    password,
+    captchaCode,
+    smsCode,
+    checked,
+    res,
+    yijian,
+    wxuser,
+    user_id,
+    phoneNumber,
+    wxlogo,
+    unionid,
+    platform,
+    help,
+    showQuick,
+    created,
+    getCaptcha,
+    handleLogin,
+    submitLogin,
+    getNumber,
+    yiLogin,
+    GetWechart,
+    appwxLogin,
+    handelSmsCaptcha,
+    bangdingLogin,
+    agreeall,
   }
 }

@@ -115,7 +115,21 @@ export function useRegister() {
   }
 
   return {
-    isLoading, leaving, captcha, getCaptcha, mobile, confirmmobile, password, confirmpassword, remobile,
-    reuser_id, uidd, checked, load, show, handregister, agreeall,
+    isLoading,
+    leaving,
+    captcha,
+    getCaptcha,
+    mobile,
+    confirmmobile,
+    password,
+    confirmpassword,
+    remobile,
+    reuser_id,
+    uidd,
+    checked,
+    load,
+    show,
+    handregister,
+    agreeall,
   }
 }

@@ -1,13 +1,7 @@
 // What an order's codes mean on the order pages: the state text, the actions a card or the detail
 // offers, the goods count and the detail's conditional blocks. Codes may arrive as text.
 import type { OrderGoods, OrderInfo } from '@/api/types/order'
-import {
-  DeliveryStatusEnum,
-  DeliveryTypeEnum,
-  OrderStatusEnum,
-  PayStatusEnum,
-  ReceiptStatusEnum,
-} from '@/common/enum/order'
+import { DeliveryStatusEnum, DeliveryTypeEnum, OrderStatusEnum, PayStatusEnum, ReceiptStatusEnum } from '@/common/enum/order'
 import { isFlag } from '@/utils/flag'
 
 export type OrderAction = 'cancel' | 'cancelling' | 'pay' | 'receipt' | 'comment'
@@ -59,7 +53,10 @@ export function goodsPrice(row: Pick<OrderGoods, 'is_user_grade' | 'grade_goods_
 }
 
 export function propsText(row: Pick<OrderGoods, 'goods_props'>): string {
-  return (row.goods_props ?? []).map((p) => p?.value?.name ?? '').filter(Boolean).join(' ')
+  return (row.goods_props ?? [])
+    .map((p) => p?.value?.name ?? '')
+    .filter(Boolean)
+    .join(' ')
 }
 
 const STATUS = '/static/order/status/'

@@ -105,9 +105,7 @@ export function useOrderActions(settings: OrderActionSettings, { inPage = true }
     showPayPopup.value = false
     await guarded(async () => {
       const extra = settings.sendDevice ? ({ device: 'app' } as const) : undefined
-      const reply = extra
-        ? await OrderApi.pay(payOrderId.value, payType, extra)
-        : await OrderApi.pay(payOrderId.value, payType)
+      const reply = extra ? await OrderApi.pay(payOrderId.value, payType, extra) : await OrderApi.pay(payOrderId.value, payType)
       await onSubmitCallback(reply.data ?? {})
     })
   }

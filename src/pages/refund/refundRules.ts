@@ -25,7 +25,6 @@ export function appendPicked<T>(picked: readonly T[], more: readonly T[]): T[] {
 /** the reason as the form keeps it: never past the limit */
 export const clampContent = (text: string) => [...String(text ?? '')].slice(0, MAX_CONTENT_LENGTH).join('')
 
-
 export interface RefundBlocks {
   refunded: boolean
   rejected: boolean

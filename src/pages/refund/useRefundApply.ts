@@ -75,7 +75,19 @@ export function useRefundApply() {
   }
 
   return {
-    orderGoodsId, goods, imageList, formData, isLoading, failed, disabled,
-    onLoad, getGoodsDetail, onSwitchService, onInputContent, chooseImage, deleteImage, onSubmit,
+    orderGoodsId,
+    goods,
+    imageList,
+    formData,
+    isLoading,
+    failed,
+    disabled,
+    onLoad,
+    getGoodsDetail,
+    onSwitchService,
+    onInputContent,
+    chooseImage,
+    deleteImage,
+    onSubmit,
   }
 }

@@ -22,9 +22,12 @@ export const PULL_DOWN_STOP_MS = 1000
  */
 export function textWidthEm(text: string): number {
   let em = 0
-  for (const ch of text) em += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 1 : 0.62
+  for (const ch of text)
+    em += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 1 : 0.62
   return Math.max(1, Math.round(em * 100) / 100)
 }
 
 /** the style that fits a figure's text into the width of its column, never above its own size */
-export const fitStyle = (text: unknown): Record<string, string> => ({ '--fit-em': String(textWidthEm(text === undefined || text === null ? '' : String(text))) })
+export const fitStyle = (text: unknown): Record<string, string> => ({
+  '--fit-em': String(textWidthEm(text === undefined || text === null ? '' : String(text))),
+})

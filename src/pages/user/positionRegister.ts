@@ -45,7 +45,18 @@ export function emptyRegisterForm(): ShopAddRequest {
   }
 }
 
-const RECORD_FIELDS = ['name', 'fullname', 'mobile', 'address', 'image_id', 'zhizhao_id', 'shop_typeid', 'idcard', 'serviceIds', 'recommend'] as const
+const RECORD_FIELDS = [
+  'name',
+  'fullname',
+  'mobile',
+  'address',
+  'image_id',
+  'zhizhao_id',
+  'shop_typeid',
+  'idcard',
+  'serviceIds',
+  'recommend',
+] as const
 
 /** the business line as the radios hold it: 0 or 1 when the value says so, else as sent */
 export function lineOf(value: unknown): number {
@@ -80,6 +91,12 @@ export const registerRules: Record<'name' | 'mobile' | 'region' | 'address', Fie
     { validator: (value: unknown) => Validator.isMobile(value), message: '手机号码不正确', trigger: 'onBlur' },
   ],
   // the field holds the picked names, as a list or joined into one text
-  region: [{ validator: (value: unknown) => (Array.isArray(value) ? value.length > 0 : String(value ?? '').trim() !== ''), message: '请选择省市区', trigger: VALUE_TRIGGERS }],
+  region: [
+    {
+      validator: (value: unknown) => (Array.isArray(value) ? value.length > 0 : String(value ?? '').trim() !== ''),
+      message: '请选择省市区',
+      trigger: VALUE_TRIGGERS,
+    },
+  ],
   address: [{ required: true, message: '请输入详细地址', trigger: VALUE_TRIGGERS }],
 }

@@ -40,7 +40,10 @@ export function showsWalletLinks(help: Pick<VersionInfo, 'examinehw'> | null | u
 }
 
 /** the recharge button shows with the links when the settings offer it */
-export function showsRechargeButton(help: Pick<VersionInfo, 'examinehw'> | null | undefined, setting: RechargeSetting | null | undefined): boolean {
+export function showsRechargeButton(
+  help: Pick<VersionInfo, 'examinehw'> | null | undefined,
+  setting: RechargeSetting | null | undefined,
+): boolean {
   return showsWalletLinks(help) && isFlag(setting?.is_entrance)
 }
 

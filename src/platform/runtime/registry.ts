@@ -8,8 +8,7 @@ type Loader = () => Promise<{ default: Component }>
 // rest come with the list. It is drawn in a task of its own after the app's shell, so neither holds
 // the phone's main thread long.
 const ENTRY_PAGE = 'pages/index/shop'
-const entryLoader: Loader = () =>
-  new Promise<void>((resolve) => setTimeout(resolve)).then(() => import('../../pages/index/shop.vue'))
+const entryLoader: Loader = () => new Promise<void>((resolve) => setTimeout(resolve)).then(() => import('../../pages/index/shop.vue'))
 
 const list = shallowRef<Map<string, Loader> | null>(null)
 let listing: Promise<Map<string, Loader>> | null = null
@@ -53,7 +52,13 @@ export async function prefetchPages(paths: readonly string[]): Promise<void> {
 
 // the list comes once the first screen is in, so the next page opened needs no extra trip; the
 // pages most often opened next follow it
-afterStart(() => void pageList().then(() => prefetchPages(PREFETCHED_PAGES), () => {}))
+afterStart(
+  () =>
+    void pageList().then(
+      () => prefetchPages(PREFETCHED_PAGES),
+      () => {},
+    ),
+)
 
 const notBuilt: Loader = () => import('./NotAvailable.vue')
 

@@ -4,15 +4,7 @@ import { ui } from '@/platform/ui'
 import { networkTimeout } from '@/app.config'
 import { Config } from '@/common/config'
 import { idempotencyHeaders } from './idempotency'
-import type {
-  ApiReply,
-  PickedFile,
-  QueryParams,
-  RequestBody,
-  RequestFailure,
-  RequestOptions,
-  UploadReplyData,
-} from './types'
+import type { ApiReply, PickedFile, QueryParams, RequestBody, RequestFailure, RequestOptions, UploadReplyData } from './types'
 
 export type * from './types'
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
@@ -201,9 +193,10 @@ async function send<T>(
       .request({
         url: buildUrl(path, params),
         method,
-        headers: method === 'POST'
-          ? { ...sessionHeaders(token), 'Content-Type': 'application/json', ...idempotencyHeaders(options?.idempotencyKey) }
-          : { ...sessionHeaders(token), ...(options?.write ? idempotencyHeaders(options.idempotencyKey) : {}) },
+        headers:
+          method === 'POST'
+            ? { ...sessionHeaders(token), 'Content-Type': 'application/json', ...idempotencyHeaders(options?.idempotencyKey) }
+            : { ...sessionHeaders(token), ...(options?.write ? idempotencyHeaders(options.idempotencyKey) : {}) },
         body: method === 'POST' ? encodeBody(data) : undefined,
         timeout: networkTimeout.request,
       })

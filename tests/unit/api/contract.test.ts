@@ -75,14 +75,16 @@ function sameAsSent(logged: unknown, sent: unknown): boolean {
   if (sent !== null && typeof sent === 'object') {
     if (logged === null || typeof logged !== 'object' || Array.isArray(logged)) return false
     const keys = Object.keys(sent)
-    return keys.length === Object.keys(logged).length && keys.every((k) => sameAsSent((logged as Record<string, unknown>)[k], (sent as Record<string, unknown>)[k]))
+    return (
+      keys.length === Object.keys(logged).length &&
+      keys.every((k) => sameAsSent((logged as Record<string, unknown>)[k], (sent as Record<string, unknown>)[k]))
+    )
   }
   return Object.is(logged, sent)
 }
 
 /** query values as they travel: texts */
-const asQuery = (params: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
+const asQuery = (params: Record<string, unknown>) => Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
 beforeAll(async () => {
   const { startServer } = (await import(/* @vite-ignore */ serverModule)) as {
@@ -138,16 +140,60 @@ const oneTap = { phoneNumber: '13800000000', access_token: 'at', openid: 'op' }
 const loginForm = { smsCode: '', mobile: '13800000000', password: 'pw', isParty: false, partyData: {}, captchaKey: 'k', captchaCode: 'c' }
 const registerForm = { ...loginForm, remobile: '', reuser_id: 0, uidd: '' }
 const merchant = {
-  name: '岚禾小店', fullname: '张三', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '文三路1号',
-  image_id: 1, zhizhao_id: 2, shop_typeid: 3, idcard: '330100199001011234', serviceIds: [1, 2], recommend: '', operate_type: 0,
+  name: '岚禾小店',
+  fullname: '张三',
+  mobile: '13800000000',
+  region: ['浙江省', '杭州市', '西湖区'],
+  address: '文三路1号',
+  image_id: 1,
+  zhizhao_id: 2,
+  shop_typeid: 3,
+  idcard: '330100199001011234',
+  serviceIds: [1, 2],
+  recommend: '',
+  operate_type: 0,
 }
-const promoter = { mobile: '13800000000', fullname: '张三', region: ['浙江省'], address: '文三路1号', image_id: 1, zhizhao_id: 2, idcard: '330100199001011234', recommend: '' }
+const promoter = {
+  mobile: '13800000000',
+  fullname: '张三',
+  region: ['浙江省'],
+  address: '文三路1号',
+  image_id: 1,
+  zhizhao_id: 2,
+  idcard: '330100199001011234',
+  recommend: '',
+}
 const goodsQuery = { sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', page: 1 } as const
 const withdrawal = { money: '50', realname: '王小岚', alipay: 'lan@example.com', bank: '', bankaddress: '', file_id: 0 }
-const invitationSignUp = { address: '杭州', name: '张三', mobile: '13800000000', hytime: '2027-01-02', re_mobile: '', money: '10.00', inid: 1 }
+const invitationSignUp = {
+  address: '杭州',
+  name: '张三',
+  mobile: '13800000000',
+  hytime: '2027-01-02',
+  re_mobile: '',
+  money: '10.00',
+  inid: 1,
+}
 
-const partnerForm = { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], zcard_id: 11, fcard_id: 12, idcard: '330106199001011234', recommend: 'LH20001' }
-const agentForm = { name: '李岚', sex: 0, level: 2, region: ['浙江省', '杭州市', '西湖区'], zcard_id: 13, fcard_id: 14, idcard: '330106199001011235', recommend: '' }
+const partnerForm = {
+  name: '王小岚',
+  sex: 1,
+  region: ['浙江省', '杭州市', '西湖区'],
+  zcard_id: 11,
+  fcard_id: 12,
+  idcard: '330106199001011234',
+  recommend: 'LH20001',
+}
+const agentForm = {
+  name: '李岚',
+  sex: 0,
+  level: 2,
+  region: ['浙江省', '杭州市', '西湖区'],
+  zcard_id: 13,
+  fcard_id: 14,
+  idcard: '330106199001011235',
+  recommend: '',
+}
 const riderForm = { name: '张骑手', sex: '', region: [], zcard_id: '', fcard_id: '', idcard: '330106199001011236', mobile: '13800000123' }
 
 const stayDay = (numxx: number, date: number, title: '入住' | '离店') => ({ num: 1, numxx, date, m: 8, title, wtext: '周二', year: 2027 })
@@ -157,15 +203,39 @@ const cases: Case[] = [
   ['UserApi.info', () => UserApi.info(), 'GET', 'user/info', {}],
   ['UserApi.assets', () => UserApi.assets({}), 'GET', 'user/assets', {}],
   ['UserApi.bindMobile', () => UserApi.bindMobile({ form }), 'POST', 'user/bindMobile', { form }],
-  ['UserApi.reference', () => UserApi.reference({ form: { remobile: '13900000000' } }), 'POST', 'user/reference', { form: { remobile: '13900000000' } }],
-  ['UserApi.VerifyRealname', () => UserApi.VerifyRealname({ fullname: '张三', idcard: '330100199001011234', certifyId: 'c0' }), 'POST', 'user/VerifyRealname', { fullname: '张三', idcard: '330100199001011234', certifyId: 'c0' }],
+  [
+    'UserApi.reference',
+    () => UserApi.reference({ form: { remobile: '13900000000' } }),
+    'POST',
+    'user/reference',
+    { form: { remobile: '13900000000' } },
+  ],
+  [
+    'UserApi.VerifyRealname',
+    () => UserApi.VerifyRealname({ fullname: '张三', idcard: '330100199001011234', certifyId: 'c0' }),
+    'POST',
+    'user/VerifyRealname',
+    { fullname: '张三', idcard: '330100199001011234', certifyId: 'c0' },
+  ],
   ['UserApi.appwxbinding', () => UserApi.appwxbinding({ code: 'c1' }), 'POST', 'user/appwxbinding', { code: 'c1' }],
   ['UserApi.wxbinding', () => UserApi.wxbinding({ code: 'c2', user_id: 10001 }), 'POST', 'user/wxbinding', { code: 'c2', user_id: 10001 }],
-  ['UserApi.personal', () => UserApi.personal({ form: { avatarId: 5, nickName: '小岚' } }), 'POST', 'user/personal', { form: { avatarId: 5, nickName: '小岚' } }],
+  [
+    'UserApi.personal',
+    () => UserApi.personal({ form: { avatarId: 5, nickName: '小岚' } }),
+    'POST',
+    'user/personal',
+    { form: { avatarId: 5, nickName: '小岚' } },
+  ],
   ['UserApi.mobileupdate', () => UserApi.mobileupdate({ form }), 'POST', 'user/mobileupdate', { form }],
   ['UserApi.shopty', () => UserApi.shopty({ operate_type: 0, parent_id: 7 }), 'POST', 'user/shopty', { operate_type: 0, parent_id: 7 }],
   ['UserApi.plist', () => UserApi.plist({ category_id: 3 }), 'POST', 'user/plist', { category_id: 3 }],
-  ['UserApi.postaddress', () => UserApi.postaddress({ latitude: 30.27, longitude: 120.15 }), 'POST', 'user/postaddress', { latitude: 30.27, longitude: 120.15 }],
+  [
+    'UserApi.postaddress',
+    () => UserApi.postaddress({ latitude: 30.27, longitude: 120.15 }),
+    'POST',
+    'user/postaddress',
+    { latitude: 30.27, longitude: 120.15 },
+  ],
   ['UserApi.positioning', () => UserApi.positioning(), 'POST', 'user/positioning', {}],
   ['UserApi.income', () => UserApi.income({ page: 1 }), 'POST', 'user/income', { page: 1 }],
   ['UserApi.hxmoneylog', () => UserApi.hxmoneylog({ page: 2 }), 'POST', 'user/hxmoneylog', { page: 2 }],
@@ -179,9 +249,32 @@ const cases: Case[] = [
   // passport
   ['PassportApi.login', () => PassportApi.login({ form: loginForm }), 'POST', 'passport/login', { form: loginForm }],
   ['PassportApi.mobilelogin', () => PassportApi.mobilelogin(JSON.stringify(oneTap)), 'POST', 'passport/mobilelogin', oneTap],
-  ['PassportApi.wxmobilelogin', () => PassportApi.wxmobilelogin({ phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }), 'POST', 'passport/wxmobilelogin', { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }],
-  ['PassportApi.loginMpWx', () => PassportApi.loginMpWx({ form: { partyData: { code: 'c', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: null } }, { isPrompt: false }), 'POST', 'passport/loginMpWx', { form: { partyData: { code: 'c', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: null } }],
-  ['PassportApi.loginMpWxMobile', () => PassportApi.loginMpWxMobile({ form: { code: 'c', encryptedData: 'e', iv: 'i', isParty: true, partyData: {}, refereeId: null } }, { isPrompt: false }), 'POST', 'passport/loginMpWxMobile', { form: { code: 'c', encryptedData: 'e', iv: 'i', isParty: true, partyData: {}, refereeId: null } }],
+  [
+    'PassportApi.wxmobilelogin',
+    () => PassportApi.wxmobilelogin({ phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }),
+    'POST',
+    'passport/wxmobilelogin',
+    { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' },
+  ],
+  [
+    'PassportApi.loginMpWx',
+    () =>
+      PassportApi.loginMpWx({ form: { partyData: { code: 'c', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: null } }, { isPrompt: false }),
+    'POST',
+    'passport/loginMpWx',
+    { form: { partyData: { code: 'c', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: null } },
+  ],
+  [
+    'PassportApi.loginMpWxMobile',
+    () =>
+      PassportApi.loginMpWxMobile(
+        { form: { code: 'c', encryptedData: 'e', iv: 'i', isParty: true, partyData: {}, refereeId: null } },
+        { isPrompt: false },
+      ),
+    'POST',
+    'passport/loginMpWxMobile',
+    { form: { code: 'c', encryptedData: 'e', iv: 'i', isParty: true, partyData: {}, refereeId: null } },
+  ],
   ['PassportApi.appwxlogin', () => PassportApi.appwxlogin({ code: 'c3' }), 'GET', 'passport/appwxlogin', { code: 'c3' }],
   ['PassportApi.wxlogintow', () => PassportApi.wxlogintow({ code: 'c4' }), 'POST', 'passport/wxlogintow', { code: 'c4' }],
   ['PassportApi.wxlogin', () => PassportApi.wxlogin({ code: 'c5' }), 'POST', 'passport/wxlogin', { code: 'c5' }],
@@ -200,8 +293,20 @@ const cases: Case[] = [
   ['SettingApi.data', () => SettingApi.data(), 'GET', 'setting/data', {}],
   ['RegionApi.tree', () => RegionApi.tree(), 'GET', 'region/tree', {}],
   // goods
-  ['GoodsApi.list', () => GoodsApi.list({ ...goodsQuery, operate_type: 1, shop_typeid: 2, shop_typename: '服饰' }), 'GET', 'goods/list', { ...goodsQuery, operate_type: 1, shop_typeid: 2, shop_typename: '服饰' }],
-  ['GoodsApi.getshopList', () => GoodsApi.getshopList({ categoryId: 0, page: 1, shop_id: 9 }, { load: false }), 'GET', 'goods/getshopList', { categoryId: 0, page: 1, shop_id: 9 }],
+  [
+    'GoodsApi.list',
+    () => GoodsApi.list({ ...goodsQuery, operate_type: 1, shop_typeid: 2, shop_typename: '服饰' }),
+    'GET',
+    'goods/list',
+    { ...goodsQuery, operate_type: 1, shop_typeid: 2, shop_typename: '服饰' },
+  ],
+  [
+    'GoodsApi.getshopList',
+    () => GoodsApi.getshopList({ categoryId: 0, page: 1, shop_id: 9 }, { load: false }),
+    'GET',
+    'goods/getshopList',
+    { categoryId: 0, page: 1, shop_id: 9 },
+  ],
   ['GoodsApi.shelf', () => GoodsApi.shelf({ status: 20, goods_id: 8 }, { load: false }), 'GET', 'goods/shelf', { status: 20, goods_id: 8 }],
   ['GoodsApi.detail', () => GoodsApi.detail(1), 'GET', 'goods/detail', { goodsId: 1 }],
   ['GoodsApi.Collect', () => GoodsApi.Collect(1), 'GET', 'goods/collect', { goodsId: 1 }],
@@ -213,18 +318,36 @@ const cases: Case[] = [
   ['GoodsApi.bendicofik', () => GoodsApi.bendicofik(), 'GET', 'goods/bendicofik', {}],
   // captcha
   ['CaptchaApi.image', () => CaptchaApi.image(), 'GET', 'captcha/image', {}],
-  ['CaptchaApi.sendSmsCaptcha', () => CaptchaApi.sendSmsCaptcha({ form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }), 'POST', 'captcha/sendSmsCaptcha', { form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }],
+  [
+    'CaptchaApi.sendSmsCaptcha',
+    () => CaptchaApi.sendSmsCaptcha({ form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } }),
+    'POST',
+    'captcha/sendSmsCaptcha',
+    { form: { captchaKey: 'k', captchaCode: 'c', mobile: '13800000000' } },
+  ],
   // order
   ['OrderApi.todoCounts', () => OrderApi.todoCounts({}, { load: false }), 'GET', 'order/todoCounts', {}],
   ['OrderApi.list', () => OrderApi.list({ dataType: 'all', page: 1 }, { load: false }), 'GET', 'order/list', { dataType: 'all', page: 1 }],
-  ['OrderApi.hxlist', () => OrderApi.hxlist({ dataType: 'payment', page: 2 }, { load: false }), 'GET', 'order/hxlist', { dataType: 'payment', page: 2 }],
+  [
+    'OrderApi.hxlist',
+    () => OrderApi.hxlist({ dataType: 'payment', page: 2 }, { load: false }),
+    'GET',
+    'order/hxlist',
+    { dataType: 'payment', page: 2 },
+  ],
   ['OrderApi.detail', () => OrderApi.detail(1001), 'GET', 'order/detail', { orderId: 1001 }],
   ['OrderApi.express', () => OrderApi.express(1001), 'GET', 'order/express', { orderId: 1001 }],
   ['OrderApi.cancel', () => OrderApi.cancel(1001), 'POST', 'order/cancel', { orderId: 1001 }],
   ['OrderApi.receipt', () => OrderApi.receipt(1001), 'POST', 'order/receipt', { orderId: 1001 }],
   ['OrderApi.pay', () => OrderApi.pay(1001, 20, { device: 'app' }), 'POST', 'order/pay', { orderId: 1001, payType: 20, device: 'app' }],
   // wallet (twins under both module names)
-  ['RechargeApi.submit', () => RechargeApi.submit({ planId: 0, customMoney: '', file_id: 0 }), 'POST', 'recharge/submit', { planId: 0, customMoney: '', file_id: 0 }],
+  [
+    'RechargeApi.submit',
+    () => RechargeApi.submit({ planId: 0, customMoney: '', file_id: 0 }),
+    'POST',
+    'recharge/submit',
+    { planId: 0, customMoney: '', file_id: 0 },
+  ],
   ['RechargePlanApi.list', () => RechargePlanApi.list(), 'GET', 'recharge.plan/list', {}],
   ['RechargeOrderApi.list', () => RechargeOrderApi.list({ page: 2 }), 'GET', 'recharge.order/list', { page: 2 }],
   ['RechargeOrderApi.tixian', () => RechargeOrderApi.tixian(withdrawal), 'POST', 'recharge/tixian', withdrawal],
@@ -233,8 +356,20 @@ const cases: Case[] = [
   ['WithdrawApi.hxtixian', () => WithdrawApi.hxtixian(withdrawal), 'POST', 'recharge/hxtixian', withdrawal],
   ['WithdrawApi.tixianlist', () => WithdrawApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
   ['WithdrawApi.hxtixianlist', () => WithdrawApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
-  ['WithdrawApi.tixiandetails', () => WithdrawApi.tixiandetails({ cash_id: '3001' }), 'POST', 'recharge/tixiandetails', { cash_id: '3001' }],
-  ['WithdrawApi.hxtixiandetails', () => WithdrawApi.hxtixiandetails({ cash_id: 3009 }), 'POST', 'recharge/hxtixiandetails', { cash_id: 3009 }],
+  [
+    'WithdrawApi.tixiandetails',
+    () => WithdrawApi.tixiandetails({ cash_id: '3001' }),
+    'POST',
+    'recharge/tixiandetails',
+    { cash_id: '3001' },
+  ],
+  [
+    'WithdrawApi.hxtixiandetails',
+    () => WithdrawApi.hxtixiandetails({ cash_id: 3009 }),
+    'POST',
+    'recharge/hxtixiandetails',
+    { cash_id: 3009 },
+  ],
   ['WithdrawLogApi.tixianlist', () => WithdrawLogApi.tixianlist({ page: 1 }), 'POST', 'recharge/tixianlist', { page: 1 }],
   ['WithdrawLogApi.hxtixianlist', () => WithdrawLogApi.hxtixianlist({ page: 3 }), 'POST', 'recharge/hxtixianlist', { page: 3 }],
   // partner network
@@ -248,19 +383,49 @@ const cases: Case[] = [
   ['PayApi.promoters', () => PayApi.promoters({ payType: 10 }), 'POST', 'pay/promoters', { payType: 10 }],
   ['PayApi.Agentpay', () => PayApi.Agentpay({ payType: 20 }), 'POST', 'pay/Agentpay', { payType: 20 }],
   ['PayApi.AgentPartnerpay', () => PayApi.AgentPartnerpay({ payType: 10 }), 'POST', 'pay/AgentPartnerpay', { payType: 10 }],
-  ['PayApi.invPartnerpay', () => PayApi.invPartnerpay({ order_ns: 'INV1', openid: 'op' }), 'POST', 'pay/invPartnerpay', { order_ns: 'INV1', openid: 'op' }],
+  [
+    'PayApi.invPartnerpay',
+    () => PayApi.invPartnerpay({ order_ns: 'INV1', openid: 'op' }),
+    'POST',
+    'pay/invPartnerpay',
+    { order_ns: 'INV1', openid: 'op' },
+  ],
   ['JiamengApi.partner_teamlist', () => JiamengApi.partner_teamlist({ page: 2 }), 'GET', 'jiameng/partner_teamlist', { page: 2 }],
   ['JiamengApi.partner_recommend', () => JiamengApi.partner_recommend({ page: 1 }), 'GET', 'jiameng/partner_recommend', { page: 1 }],
-  ['JiamengApi.partner_recommend signed', () => JiamengApi.partner_recommend({ page: 1, psigning: 1 }), 'GET', 'jiameng/partner_recommend', { page: 1, psigning: 1 }],
+  [
+    'JiamengApi.partner_recommend signed',
+    () => JiamengApi.partner_recommend({ page: 1, psigning: 1 }),
+    'GET',
+    'jiameng/partner_recommend',
+    { page: 1, psigning: 1 },
+  ],
   ['JiamengApi.shoplist', () => JiamengApi.shoplist({ page: 3, type: 0 }), 'GET', 'jiameng/shoplist', { page: 3, type: 0 }],
   // shop, dates
-  ['ShopApi.list by category', () => ShopApi.list({ shop_typeid: '3', serviceIds: 31 }, { load: false }), 'GET', 'shop/list', { shop_typeid: '3', serviceIds: 31 }],
-  ['ShopApi.list by position', () => ShopApi.list({ lat: 28.85, lng: 121.14 }, { load: false }), 'GET', 'shop/list', { lat: 28.85, lng: 121.14 }],
+  [
+    'ShopApi.list by category',
+    () => ShopApi.list({ shop_typeid: '3', serviceIds: 31 }, { load: false }),
+    'GET',
+    'shop/list',
+    { shop_typeid: '3', serviceIds: 31 },
+  ],
+  [
+    'ShopApi.list by position',
+    () => ShopApi.list({ lat: 28.85, lng: 121.14 }, { load: false }),
+    'GET',
+    'shop/list',
+    { lat: 28.85, lng: 121.14 },
+  ],
   ['ShopApi.detail', () => ShopApi.detail({ shop_id: '101' }, { load: false }), 'POST', 'shop/detail', { shop_id: '101' }],
   ['ShopApi.shopinfont', () => ShopApi.shopinfont(), 'POST', 'shop/shopinfont', {}],
   ['DatesApi.datearray', () => DatesApi.datearray(), 'GET', 'dates/datearray', {}],
   ['DatesApi.timing without a stay', () => DatesApi.timing([]), 'POST', 'dates/timing', []],
-  ['DatesApi.timing of a stay', () => DatesApi.timing([stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]), 'POST', 'dates/timing', [stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]],
+  [
+    'DatesApi.timing of a stay',
+    () => DatesApi.timing([stayDay(9, 10, '入住'), stayDay(14, 15, '离店')]),
+    'POST',
+    'dates/timing',
+    [stayDay(9, 10, '入住'), stayDay(14, 15, '离店')],
+  ],
 ]
 
 describe('endpoint functions as the stand-in receives them', () => {
@@ -298,7 +463,12 @@ describe('endpoint functions as the stand-in receives them', () => {
     expect(ids[1]).toBeGreaterThan(ids[0])
     const log = (await received()).slice(before)
     expect(log.map((r) => [r.method, r.route, r.hasToken, r.body])).toEqual(
-      ['a.png', 'b.png'].map((filename) => ['POST', 'upload/image', true, { files: [expect.objectContaining({ name: 'iFile', filename })], fields: {} }]),
+      ['a.png', 'b.png'].map((filename) => [
+        'POST',
+        'upload/image',
+        true,
+        { files: [expect.objectContaining({ name: 'iFile', filename })], fields: {} },
+      ]),
     )
   })
 

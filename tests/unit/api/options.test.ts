@@ -53,15 +53,18 @@ describe('request options of every endpoint', () => {
 
   const GET_WRITES = ['GoodsApi.shelf', 'GoodsApi.Collect']
 
-  it.each(endpoints.filter(([name]) => name !== 'UserApi.info' && !GET_WRITES.includes(name)))('%s passes the caller\'s options unchanged', async (_name, fn) => {
-    const args = sentinels(6)
-    await fn(...args)
-    expect(sent).toHaveLength(1)
-    const arrived = optionsOf(sent[0])
-    expect(args.some((a) => a === arrived)).toBe(true)
-  })
+  it.each(endpoints.filter(([name]) => name !== 'UserApi.info' && !GET_WRITES.includes(name)))(
+    "%s passes the caller's options unchanged",
+    async (_name, fn) => {
+      const args = sentinels(6)
+      await fn(...args)
+      expect(sent).toHaveLength(1)
+      const arrived = optionsOf(sent[0])
+      expect(args.some((a) => a === arrived)).toBe(true)
+    },
+  )
 
-  it.each(endpoints.filter(([name]) => GET_WRITES.includes(name)))('%s passes the caller\'s options as a write', async (_name, fn) => {
+  it.each(endpoints.filter(([name]) => GET_WRITES.includes(name)))("%s passes the caller's options as a write", async (_name, fn) => {
     const args = sentinels(6)
     await fn(...args)
     const arrived = optionsOf(sent[0]) as RequestOptions

@@ -42,17 +42,30 @@ describe('UploadApi.image', () => {
   it('uploads three images one after another and answers their ids in order', async () => {
     saveSession({ token: 'tok-u', userId: 2 })
     const files = [picked('a.jpg'), picked('b.jpg'), picked('c.jpg')]
-    const { uploadFile, mostAtOnce } = fakeUpload((_req, i) => jsonResponse({ status: 200, message: '', data: { fileInfo: { file_id: 101 + i } } }))
+    const { uploadFile, mostAtOnce } = fakeUpload((_req, i) =>
+      jsonResponse({ status: 200, message: '', data: { fileInfo: { file_id: 101 + i } } }),
+    )
     await expect(UploadApi.image(files)).resolves.toEqual([101, 102, 103])
     expect(uploadFile.mock.calls.map((c) => c[0].file)).toEqual(files)
-    expect(uploadFile.mock.calls[0][0]).toMatchObject({ url: `${BASE}upload/image`, name: 'iFile', timeout: 60000, headers: { 'Access-Token': 'tok-u' } })
+    expect(uploadFile.mock.calls[0][0]).toMatchObject({
+      url: `${BASE}upload/image`,
+      name: 'iFile',
+      timeout: 60000,
+      headers: { 'Access-Token': 'tok-u' },
+    })
     expect(mostAtOnce()).toBe(1)
     expect(ui.showLoading).toHaveBeenCalledTimes(1)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, PickedFile[], (i: number) => HttpResponse, RequestFailure, number]>([
-    ['an oversize image sends nothing', [picked('a.jpg'), picked('big.jpg', 10485761)], () => jsonResponse({}), { statusCode: 0, errMsg: Messages.TOO_LARGE }, 0],
+    [
+      'an oversize image sends nothing',
+      [picked('a.jpg'), picked('big.jpg', 10485761)],
+      () => jsonResponse({}),
+      { statusCode: 0, errMsg: Messages.TOO_LARGE },
+      0,
+    ],
     [
       'a reply without file_id',
       [picked('a.jpg'), picked('b.jpg')],

@@ -5,7 +5,15 @@ afterEach(() => vi.unstubAllEnvs())
 
 describe('Config', () => {
   it.each<[string, Record<string, string>, string, string]>([
-    ['deployment values', { VITE_API_URL: 'https://api.example/index.php?s=/api/', VITE_KEFU_CHAT_URL: 'https://kefu.example/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef' }, 'https://api.example/index.php?s=/api/', 'https://kefu.example/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef'],
+    [
+      'deployment values',
+      {
+        VITE_API_URL: 'https://api.example/index.php?s=/api/',
+        VITE_KEFU_CHAT_URL: 'https://kefu.example/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef',
+      },
+      'https://api.example/index.php?s=/api/',
+      'https://kefu.example/web/im/chat/?webAppId=0123456789abcdef0123456789abcdef',
+    ],
     ['none set', { VITE_API_URL: '', VITE_KEFU_CHAT_URL: '' }, `${window.location.origin}/index.php?s=/api/`, ''],
   ])('%s', (_name, env, apiUrl, kefuChatUrl) => {
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)

@@ -12,7 +12,14 @@ describe('CountStepper', () => {
   ])('%s: names its parts, and its highest value is the top it was given', async (_name, top, valueMax) => {
     const count = ref(2)
     const Host = defineComponent({
-      setup: () => () => h(CountStepper, { modelValue: count.value, 'onUpdate:modelValue': (v: number) => (count.value = v), min: 1, integer: true, ...top }),
+      setup: () => () =>
+        h(CountStepper, {
+          modelValue: count.value,
+          'onUpdate:modelValue': (v: number) => (count.value = v),
+          min: 1,
+          integer: true,
+          ...top,
+        }),
     })
     const wrapper = mount(Host)
     expect(wrapper.get('.van-stepper__minus').attributes('aria-label')).toBe('减少')

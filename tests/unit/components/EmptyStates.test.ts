@@ -7,7 +7,7 @@ import SearchBar from '@/components/SearchBar.vue'
 describe('Empty', () => {
   it.each([
     ['its own line without tips', {}, '亲，暂无相关数据'],
-    ['the caller\'s tips', { tips: '您的购物车是空的, 快去逛逛吧' }, '您的购物车是空的, 快去逛逛吧'],
+    ["the caller's tips", { tips: '您的购物车是空的, 快去逛逛吧' }, '您的购物车是空的, 快去逛逛吧'],
     ['a loading line while loading', { tips: 'x', isLoading: true }, '加载中...'],
   ])('shows %s', (_, props, text) => {
     expect(mount(Empty, { props }).find('.tips').text()).toBe(text)

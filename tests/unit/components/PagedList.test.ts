@@ -7,7 +7,16 @@ import PagedList, { type PageRequest, type PageResult } from '@/components/Paged
 const lists: { value?: InstanceType<typeof PagedList> }[] = []
 
 // A page with one list over a fake endpoint of `total` rows, answering `pageSize` rows a page.
-function listPage(opts: { total: number; threshold?: number; emptyTip?: string; failPage?: number; pullDown?: boolean; stopsPullDown?: boolean; delay?: (num: number) => number; hold?: { value: boolean } }) {
+function listPage(opts: {
+  total: number
+  threshold?: number
+  emptyTip?: string
+  failPage?: number
+  pullDown?: boolean
+  stopsPullDown?: boolean
+  delay?: (num: number) => number
+  hold?: { value: boolean }
+}) {
   const calls: number[] = []
   const rows = ref<number[]>([])
   const load = vi.fn(async ({ num, size }: PageRequest): Promise<PageResult> => {
@@ -22,8 +31,18 @@ function listPage(opts: { total: number; threshold?: number; emptyTip?: string; 
       const list = ref<InstanceType<typeof PagedList>>()
       lists.push(list)
       return () =>
-        h(PagedList, { ref: list, load, threshold: opts.threshold, emptyTip: opts.emptyTip, pullDown: opts.pullDown, stopsPullDown: opts.stopsPullDown, hold: opts.hold?.value }, () =>
-          rows.value.map((r) => h('div', { class: 'row' }, String(r))),
+        h(
+          PagedList,
+          {
+            ref: list,
+            load,
+            threshold: opts.threshold,
+            emptyTip: opts.emptyTip,
+            pullDown: opts.pullDown,
+            stopsPullDown: opts.stopsPullDown,
+            hold: opts.hold?.value,
+          },
+          () => rows.value.map((r) => h('div', { class: 'row' }, String(r))),
         )
     },
   })
@@ -158,7 +177,7 @@ describe('PagedList', () => {
     expect(page.wrapper.findAll('.row')).toHaveLength(15)
   })
 
-  it('asks for nothing before a restart\'s delay has passed', async () => {
+  it("asks for nothing before a restart's delay has passed", async () => {
     vi.useFakeTimers()
     try {
       const { Page, calls } = listPage({ total: 40 })

@@ -16,7 +16,11 @@ function pageOf(num: number): ApiReply<{ list: Paginate<string> }> {
 function listPage(fetch: (page: number) => Promise<ApiReply<{ list: Paginate<string> }>>, reloadOnOpen = false) {
   return defineComponent({
     setup: () => () =>
-      h(PagedLogList<string>, { fetch, emptyTip: '亲，暂无账单明细', reloadOnOpen }, { row: ({ item }: { item: string }) => h('div', { class: 'row' }, item) }),
+      h(
+        PagedLogList<string>,
+        { fetch, emptyTip: '亲，暂无账单明细', reloadOnOpen },
+        { row: ({ item }: { item: string }) => h('div', { class: 'row' }, item) },
+      ),
   })
 }
 
@@ -38,7 +42,11 @@ describe('PagedLogList', () => {
   })
 
   it('shows the empty tip for an empty first page', async () => {
-    const fetch = async () => ({ status: 200, message: '', data: { list: { data: [], current_page: 1, last_page: 1, per_page: 15, total: 0 } } })
+    const fetch = async () => ({
+      status: 200,
+      message: '',
+      data: { list: { data: [], current_page: 1, last_page: 1, per_page: 15, total: 0 } },
+    })
     const { wrapper } = await mountPage(listPage(fetch))
     await flushPromises()
     expect(wrapper.text()).toContain('亲，暂无账单明细')

@@ -13,7 +13,15 @@ const tree: RegionTree = [
     name: '广东省',
     level: 1,
     city: [
-      { id: 1, name: '深圳市', level: 2, region: [{ id: 1, name: '南山区', level: 3 }, { id: 2, name: '福田区', level: 3 }] },
+      {
+        id: 1,
+        name: '深圳市',
+        level: 2,
+        region: [
+          { id: 1, name: '南山区', level: 3 },
+          { id: 2, name: '福田区', level: 3 },
+        ],
+      },
     ],
   },
   { id: 2, name: '浙江省', level: 1, city: [{ id: 3, name: '杭州市', level: 2, region: [{ id: 4, name: '西湖区', level: 3 }] }] },
@@ -22,8 +30,8 @@ const tree: RegionTree = [
 // a form holding the list, bound as the address forms bind it
 function mountForm(initial: string[] = []) {
   const form = ref({ region: initial })
-  const Form = defineComponent(() => () =>
-    h(SelectRegion, { modelValue: form.value.region, 'onUpdate:modelValue': (v: string[]) => (form.value.region = v) }),
+  const Form = defineComponent(
+    () => () => h(SelectRegion, { modelValue: form.value.region, 'onUpdate:modelValue': (v: string[]) => (form.value.region = v) }),
   )
   return { form, wrapper: mount(Form, { attachTo: document.body }) }
 }

@@ -24,7 +24,8 @@ describe('the consent modal', () => {
     if (stored !== undefined) storage.set('dingwei', stored)
     expect(await askConsentAnswer({ key: 'dingwei', content: '为什么' })).toBe(answer)
     expect(ui.modal).toHaveBeenCalledTimes(modalAnswer ? 1 : 0)
-    if (modalAnswer) expect(ui.modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '为什么', cancelText: '拒绝', confirmText: '同意' })
+    if (modalAnswer)
+      expect(ui.modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '为什么', cancelText: '拒绝', confirmText: '同意' })
     expect(storage.get('dingwei')).toBe(after)
   })
 

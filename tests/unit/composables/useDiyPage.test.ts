@@ -20,7 +20,6 @@ import { fakeUi } from '../fakes'
 vi.mock('@/api/page', () => ({ detail: vi.fn() }))
 const detailMock = vi.mocked(detail)
 
-
 describe('onLink', () => {
   let ui: ReturnType<typeof fakeUi>
   let navigateTo: ReturnType<typeof vi.spyOn>
@@ -38,7 +37,12 @@ describe('onLink', () => {
   })
 
   const pages = (value: string | number, tab?: string | number): DiyLink['form'] =>
-    tab === undefined ? [{ key: 'query.pages', value }] : [{ key: 'query.pages', value }, { key: 'query.tab', value: tab }]
+    tab === undefined
+      ? [{ key: 'query.pages', value }]
+      : [
+          { key: 'query.pages', value },
+          { key: 'query.tab', value: tab },
+        ]
 
   it.each<[string, DiyLink, { tab?: string; page?: string }]>([
     ['form to a tab (text "1")', { type: 'PAGE', form: pages('pages/shop/dianshang', '1') }, { tab: '/pages/shop/dianshang' }],
@@ -49,10 +53,18 @@ describe('onLink', () => {
     ['form with only entry 0', { type: 'PAGE', form: pages('pages/index/trends') }, { page: '/pages/index/trends' }],
     [
       'entry 0 with another key goes by param',
-      { type: 'PAGE', form: [{ key: 'query.other', value: 'pages/index/trends' }], param: { path: 'pages/goods/detail', query: { goodsId: 5 } } },
+      {
+        type: 'PAGE',
+        form: [{ key: 'query.other', value: 'pages/index/trends' }],
+        param: { path: 'pages/goods/detail', query: { goodsId: 5 } },
+      },
       { page: '/pages/goods/detail?goodsId=5' },
     ],
-    ['param with a query', { type: 'PAGE', param: { path: 'pages/custom/index', query: { pageId: 12 } } }, { page: '/pages/custom/index?pageId=12' }],
+    [
+      'param with a query',
+      { type: 'PAGE', param: { path: 'pages/custom/index', query: { pageId: 12 } } },
+      { page: '/pages/custom/index?pageId=12' },
+    ],
     ['empty form counts as none', { type: 'PAGE', form: [], param: { path: 'pages/index/trends' } }, { page: '/pages/index/trends' }],
     ['another type', { type: 'URL', param: { path: 'pages/index/trends' } }, {}],
     ['PAGE with neither form nor param', { type: 'PAGE' }, {}],

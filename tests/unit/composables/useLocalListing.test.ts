@@ -30,12 +30,16 @@ beforeEach(() => {
 describe('the listing table', () => {
   it('has one declared page of its own bar per member, without pull-down', () => {
     expect(LocalListingTable).toHaveLength(17)
-    for (const m of LocalListingTable) expect(findPage(m.route), m.route).toMatchObject({ title: m.title, navigationStyle: 'custom', enablePullDownRefresh: false })
+    for (const m of LocalListingTable)
+      expect(findPage(m.route), m.route).toMatchObject({ title: m.title, navigationStyle: 'custom', enablePullDownRefresh: false })
   })
 
   it.each<[string, Partial<(typeof LocalListingTable)[number]>]>([
     ['pages/yule/ktv', { initialCity: '临海', card: 'merchant', opens: 'pages/yule/details', clearsAgreement: true }],
-    ['pages/yule/daijia', { card: 'fixed', fixedEntry: expect.objectContaining({ image_url: '/static/daijia.png', name: '长途代驾-全国统一服务' }) }],
+    [
+      'pages/yule/daijia',
+      { card: 'fixed', fixedEntry: expect.objectContaining({ image_url: '/static/daijia.png', name: '长途代驾-全国统一服务' }) },
+    ],
     ['pages/food/food', { searchHint: '搜索商户名/美食', card: 'food' }],
     ['pages/beauty/beauty', { initialCity: null, searchHint: '搜索', card: 'beauty' }],
     ['pages/healthprotection/index', { initialCity: null, card: 'health' }],

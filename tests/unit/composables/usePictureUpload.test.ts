@@ -17,7 +17,10 @@ describe('usePictureUpload', () => {
   it('takes a picture and its id only once its upload succeeded; a failed upload keeps both', async () => {
     fakeMedia([file('a'), file('b')])
     let release!: (ids: number[]) => void
-    uploads.push(() => new Promise((r) => (release = r)), () => Promise.reject({ errMsg: '图片上传失败' }))
+    uploads.push(
+      () => new Promise((r) => (release = r)),
+      () => Promise.reject({ errMsg: '图片上传失败' }),
+    )
     const up = usePictureUpload()
     const first = up.pick()
     await vi.waitFor(() => expect(up.uploading.value).toBe(true))
@@ -40,7 +43,10 @@ describe('usePictureUpload', () => {
   it('a later pick wins over an earlier upload that answers last', async () => {
     fakeMedia([file('a'), file('b')])
     let releaseA!: (ids: number[]) => void
-    uploads.push(() => new Promise((r) => (releaseA = r)), async () => [5002])
+    uploads.push(
+      () => new Promise((r) => (releaseA = r)),
+      async () => [5002],
+    )
     const up = usePictureUpload()
     const a = up.pick()
     await vi.waitFor(() => expect(up.uploading.value).toBe(true))

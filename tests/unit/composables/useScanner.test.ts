@@ -67,7 +67,12 @@ describe('the scan icon', () => {
     })
 
     it.each<[string, Outcome, string[], ToastOptions]>([
-      ['a page path opens it', { text: 'pages/goods/detail?goodsId=7' }, ['/pages/goods/detail?goodsId=7'], { title: '扫码成功', icon: 'success' }],
+      [
+        'a page path opens it',
+        { text: 'pages/goods/detail?goodsId=7' },
+        ['/pages/goods/detail?goodsId=7'],
+        { title: '扫码成功', icon: 'success' },
+      ],
       ['a tab path switches tabs', { text: '/pages/cart/index' }, ['/pages/cart/index'], { title: '扫码成功', icon: 'success' }],
       ['an outside address opens nothing', { text: 'https://example.com/pages/goods/detail' }, [], { title: '扫码失败' }],
       ['a script address opens nothing', { text: 'javascript:alert(1)' }, [], { title: '扫码失败' }],

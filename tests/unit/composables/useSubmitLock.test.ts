@@ -51,7 +51,10 @@ describe('useSubmitLock', () => {
     vi.useFakeTimers()
     const { page, lock } = await pageWithLock()
     const leave = vi.fn()
-    await lock.run(async () => 1, (_r, leaveAfter) => leaveAfter(1000, leave))
+    await lock.run(
+      async () => 1,
+      (_r, leaveAfter) => leaveAfter(1000, leave),
+    )
     await page.fire('unload')
     await vi.advanceTimersByTimeAsync(2000)
     expect(leave).not.toHaveBeenCalled()
@@ -68,7 +71,10 @@ describe('useSubmitLock: a reply after the member moved on, and the next submiss
     const { page, lock } = await pageWithLock()
     let answer!: (v: number) => void
     const leave = vi.fn()
-    const run = lock.run(() => new Promise<number>((r) => (answer = r)), (_r, leaveAfter) => leaveAfter(1000, leave))
+    const run = lock.run(
+      () => new Promise<number>((r) => (answer = r)),
+      (_r, leaveAfter) => leaveAfter(1000, leave),
+    )
     await page.fire('unload')
     answer(1)
     await run

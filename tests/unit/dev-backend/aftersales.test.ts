@@ -6,26 +6,49 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let token = ''
 
 async function call(route: string, body?: unknown, as = token, query = ''): Promise<Reply> {
   const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json() as Promise<Reply>
 }
 const get = (route: string, query: Record<string, string | number>, as = token) =>
   call(route, undefined, as, '&' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 async function uploadedFileId(as = token): Promise<number> {
   const boundary = 'b'
-  const body = [`--${boundary}`, 'Content-Disposition: form-data; name="iFile"; filename="v.png"', 'Content-Type: image/png', '', 'png', `--${boundary}--`, ''].join('\r\n')
+  const body = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="iFile"; filename="v.png"',
+    'Content-Type: image/png',
+    '',
+    'png',
+    `--${boundary}--`,
+    '',
+  ].join('\r\n')
   const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
-    method: 'POST', headers: { 'Access-Token': as, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body,
+    method: 'POST',
+    headers: { 'Access-Token': as, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
   })
   return ((await res.json()) as Reply).data.fileInfo.file_id
 }
@@ -41,18 +64,27 @@ beforeEach(async () => {
   token = (await dev('session')).token
 })
 
-const apply = (form: Record<string, unknown>, orderGoodsId = 90003) => call('refund/apply', { orderGoodsId, form: { type: 10, content: '漏油', images: [], ...form } })
+const apply = (form: Record<string, unknown>, orderGoodsId = 90003) =>
+  call('refund/apply', { orderGoodsId, form: { type: 10, content: '漏油', images: [], ...form } })
 
 describe('the stand-in after-sales', () => {
-  it.each(['refund/list', 'refund/apply', 'address/list', 'coupon/receive', 'myCoupon/list', 'points.log/list'])('%s needs a member', async (route) => {
-    expect((await call(route, {}, '')).status).toBe(401)
-  })
+  it.each(['refund/list', 'refund/apply', 'address/list', 'coupon/receive', 'myCoupon/list', 'points.log/list'])(
+    '%s needs a member',
+    async (route) => {
+      expect((await call(route, {}, '')).status).toBe(401)
+    },
+  )
 
   it('seeds one request in each state the detail draws differently', async () => {
     const rows = (await get('refund/list', { state: -1, page: 1 })).data.list.data
-    expect(rows.map((r: any) => [r.status, r.audit_status, r.type, r.is_user_send])).toEqual(expect.arrayContaining([
-      [0, 0, 10, 0], [0, 10, 10, 0], [10, 20, 20, 0], [20, 10, 10, 1],
-    ]))
+    expect(rows.map((r: any) => [r.status, r.audit_status, r.type, r.is_user_send])).toEqual(
+      expect.arrayContaining([
+        [0, 0, 10, 0],
+        [0, 10, 10, 0],
+        [10, 20, 20, 0],
+        [20, 10, 10, 1],
+      ]),
+    )
     expect((await get('refund/list', { state: 0, page: 1 })).data.list.data).toHaveLength(2)
     // the user centre's badge counts the requests in progress
     expect((await call('order/todoCounts')).data.counts.refund).toBe(2)
@@ -67,7 +99,7 @@ describe('the stand-in after-sales', () => {
     expect(await apply(form)).toMatchObject({ status: 500, message })
   })
 
-  it('takes a request once per goods row, with this member\'s pictures only, and marks the row', async () => {
+  it("takes a request once per goods row, with this member's pictures only, and marks the row", async () => {
     const mine = await uploadedFileId()
     expect((await call('passport/register', { form: { mobile: '13900000009', password: 'secret1' } }, '')).status).toBe(200)
     const other = (await dev('session', { userId: 10002 })).token as string
@@ -77,7 +109,11 @@ describe('the stand-in after-sales', () => {
     expect(await apply({})).toMatchObject({ status: 500, message: '该商品已申请售后' })
     expect((await call('order/detail', undefined, token, '&orderId=1023')).data.order.goods[0].refund).toBeTruthy()
     const [first] = (await get('refund/list', { state: -1, page: 1 })).data.list.data
-    expect(first).toMatchObject({ state_text: '等待审核中', apply_desc: '漏油', images: [{ image_url: expect.stringContaining(`upload-${mine}`) }] })
+    expect(first).toMatchObject({
+      state_text: '等待审核中',
+      apply_desc: '漏油',
+      images: [{ image_url: expect.stringContaining(`upload-${mine}`) }],
+    })
     expect((await get('refund/detail', { orderRefundId: first.order_refund_id }, other)).status).toBe(500)
   })
 
@@ -87,7 +123,11 @@ describe('the stand-in after-sales', () => {
     expect(await send(709, 'x')).toMatchObject({ status: 500, message: '请填写正确的物流单号' })
     expect((await send(709)).status).toBe(200)
     expect((await send(709)).status).toBe(500)
-    expect((await get('refund/detail', { orderRefundId: 709 })).data.detail).toMatchObject({ is_user_send: 1, express: { express_name: '中通快递' }, express_no: 'ZT123456' })
+    expect((await get('refund/detail', { orderRefundId: 709 })).data.detail).toMatchObject({
+      is_user_send: 1,
+      express: { express_name: '中通快递' },
+      express_no: 'ZT123456',
+    })
   })
 })
 
@@ -138,7 +178,8 @@ describe('the stand-in coupons and articles', () => {
   })
 
   it('searches articles by title within a category, and counts a read', async () => {
-    const list = async (q: Record<string, string | number>) => (await get('article/list', { quern: '', categoryId: 0, page: 1, ...q }, '')).data.list
+    const list = async (q: Record<string, string | number>) =>
+      (await get('article/list', { quern: '', categoryId: 0, page: 1, ...q }, '')).data.list
     expect((await list({})).total).toBe(40)
     expect((await list({ categoryId: 5 })).total).toBe(13)
     expect((await list({ quern: '会员日' })).data.every((a: any) => a.title.includes('会员日'))).toBe(true)

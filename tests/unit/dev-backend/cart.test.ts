@@ -9,8 +9,15 @@ let token: string
 const dev = async (action: string, body: unknown = {}) =>
   (await fetch(`${server.url}__dev/${action}`, { method: 'POST', body: JSON.stringify(body) })).json()
 async function api(route: string, body?: unknown, query = '') {
-  const init: RequestInit = body === undefined ? { headers: { 'Access-Token': token } } : { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-  return (await (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()) as { status: number; message: string; data: any }
+  const init: RequestInit =
+    body === undefined
+      ? { headers: { 'Access-Token': token } }
+      : { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  return (await (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()) as {
+    status: number
+    message: string
+    data: any
+  }
 }
 
 beforeAll(async () => {
@@ -20,7 +27,12 @@ afterAll(() => server.close())
 beforeEach(async () => {
   await dev('reset')
   token = (await dev('session')).token
-  await dev('state', { cart: [{ goods_id: 1, goods_sku_id: '11_21', goods_num: 2 }, { goods_id: 50, goods_num: 1 }] })
+  await dev('state', {
+    cart: [
+      { goods_id: 1, goods_sku_id: '11_21', goods_num: 2 },
+      { goods_id: 50, goods_num: 1 },
+    ],
+  })
 })
 
 describe('the stand-in cart', () => {
@@ -45,7 +57,7 @@ describe('the stand-in cart', () => {
     expect((await api('cart/total')).data.cartTotal).toBe(total)
   })
 
-  it('answers 401 once the member\'s sessions are ended', async () => {
+  it("answers 401 once the member's sessions are ended", async () => {
     expect(await dev('cart-logout')).toMatchObject({ ended: 1 })
     expect((await api('cart/list')).status).toBe(401)
   })

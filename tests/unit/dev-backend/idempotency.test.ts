@@ -7,7 +7,11 @@ import { createReplyStore, REPLY_KEPT_MS } from '../../../dev-backend/idempotenc
 // The shared setup clears the browser's storage before every test; this Node test has none.
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 const ADDRESS = { form: { name: '周禾', phone: '13912345678', region: ['浙江省', '宁波市', '海曙区'], detail: '中山西路 1 号' } }
@@ -19,16 +23,32 @@ async function post(route: string, body: unknown, token: string, key?: string): 
   return (await res.json()) as Reply
 }
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 const session = async (userId?: number) => ((await dev('session', userId ? { userId } : {})) as { token: string }).token
 const addresses = async (token: string) =>
-  ((await (await fetch(`${server.url}index.php?s=/api/address/list`, { headers: { 'Access-Token': token } })).json()) as Reply).data.list.length
-const log = async () => (await (await fetch(`${server.url}__dev/requests`)).json()) as { route: string; idempotencyKey?: string; replayed?: boolean }[]
+  ((await (await fetch(`${server.url}index.php?s=/api/address/list`, { headers: { 'Access-Token': token } })).json()) as Reply).data.list
+    .length
+const log = async () =>
+  (await (await fetch(`${server.url}__dev/requests`)).json()) as { route: string; idempotencyKey?: string; replayed?: boolean }[]
 
-beforeAll(async () => { server = await startServer({ distDir: '/nonexistent' }) })
-afterAll(async () => { await server.close() })
-beforeEach(async () => { await dev('reset') })
-afterEach(() => { vi.useRealTimers() })
+beforeAll(async () => {
+  server = await startServer({ distDir: '/nonexistent' })
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  await dev('reset')
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('a repeated Idempotency-Key', () => {
   it('is answered with the first reply and acts once; the log marks the repeat', async () => {
@@ -39,8 +59,10 @@ describe('a repeated Idempotency-Key', () => {
     expect(first).toMatchObject({ status: 200, message: '添加成功' })
     expect(again).toEqual(first)
     expect(await addresses(token)).toBe(before + 1)
-    expect((await log()).filter((r) => r.route === 'address/add').map((r) => [r.idempotencyKey, r.replayed ?? false]))
-      .toEqual([['k-1', false], ['k-1', true]])
+    expect((await log()).filter((r) => r.route === 'address/add').map((r) => [r.idempotencyKey, r.replayed ?? false])).toEqual([
+      ['k-1', false],
+      ['k-1', true],
+    ])
   })
 
   it('keeps a refusal too: the repeat of a refused write is refused alike, and nothing acts', async () => {
@@ -60,7 +82,7 @@ describe('a repeated Idempotency-Key', () => {
     expect(await addresses(token)).toBe(before + 4)
   })
 
-  it('belongs to its member: another member\'s same key acts for that member', async () => {
+  it("belongs to its member: another member's same key acts for that member", async () => {
     const demo = await session()
     const registered = await post('passport/register', { form: { mobile: '13911112222', password: 'secret12' } }, '')
     expect(registered.status).toBe(200)
@@ -123,7 +145,12 @@ describe('the reply store', () => {
     const store = createReplyStore(() => 0)
     let acted = 0
     let finish!: (v: unknown) => void
-    const act = () => { acted++; return new Promise((done) => { finish = done }) }
+    const act = () => {
+      acted++
+      return new Promise((done) => {
+        finish = done
+      })
+    }
     const first = store.once('member:1', 'k', 'f', act)
     const repeat = store.once('member:1', 'k', 'f', act)
     finish({ status: 200, message: 'ok', data: { n: 1 } })
@@ -134,7 +161,11 @@ describe('the reply store', () => {
 
   it('keeps nothing of an action that threw, so the next try acts', async () => {
     const store = createReplyStore(() => 0)
-    await expect(store.once('guest', 'k', 'f', () => { throw new Error('boom') })).rejects.toThrow('boom')
+    await expect(
+      store.once('guest', 'k', 'f', () => {
+        throw new Error('boom')
+      }),
+    ).rejects.toThrow('boom')
     expect(await store.once('guest', 'k', 'f', () => ({ status: 200 }))).toEqual({ reply: { status: 200 }, replayed: false })
   })
 

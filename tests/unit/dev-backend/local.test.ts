@@ -4,11 +4,16 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 let server: StartedServer
 
 async function reply(route: string, opts: { query?: string; body?: unknown } = {}): Promise<Reply> {
-  const init: RequestInit = opts.body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(opts.body) }
+  const init: RequestInit =
+    opts.body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(opts.body) }
   return (await (await fetch(`${server.url}index.php?s=/api/${route}${opts.query ?? ''}`, init)).json()) as Reply
 }
 const state = (patch: unknown) => fetch(`${server.url}__dev/state`, { method: 'POST', body: JSON.stringify(patch) })
@@ -24,7 +29,7 @@ beforeEach(async () => {
 describe('the local-life stand-in', () => {
   it.each<[string, string, { query?: string; body?: unknown }, number]>([
     ['sub-categories without a login', 'user/shopty', { body: { operate_type: 0, parent_id: '3' } }, 200],
-    ['a position\'s address without a login', 'user/postaddress', { body: { latitude: 28.85, longitude: 121.14 } }, 200],
+    ["a position's address without a login", 'user/postaddress', { body: { latitude: 28.85, longitude: 121.14 } }, 200],
     ['the member record still needs one', 'user/info', {}, 401],
     ['so do other user routes', 'user/assets', {}, 401],
   ])('%s', async (_name, route, opts, status) => {
@@ -57,7 +62,7 @@ describe('the local-life stand-in', () => {
     if (status === 200) expect(r.data.data).toEqual({ shop_id: 101, name: expect.any(String), image_url: expect.any(String) })
   })
 
-  it('lays out three months from the start day, across a year\'s end', async () => {
+  it("lays out three months from the start day, across a year's end", async () => {
     await state({ datesStart: '2027-12-20' })
     const months = (await reply('dates/datearray')).data.array
     expect(months.map((m: { name: string; w: number; datearray: unknown[] }) => [m.name, m.w, m.datearray.length])).toEqual([
@@ -69,9 +74,30 @@ describe('the local-life stand-in', () => {
   })
 
   it.each<[string, unknown, number, unknown]>([
-    ['[] gives the start day to the next', [], 200, [1, { date: 20, m: 12, year: 2027, wtext: '周一' }, { date: 21, m: 12, year: 2027, wtext: '周二' }]],
-    ['two days give the nights between them', [{ year: 2027, m: 12, date: 30 }, { year: '2028', m: '1', date: '2' }], 200, [3, expect.objectContaining({ date: 30 }), expect.objectContaining({ date: 2, m: 1 })]],
-    ['the same day twice: no night', [{ year: 2027, m: 12, date: 30 }, { year: 2027, m: 12, date: 30 }], 200, [0, expect.anything(), expect.anything()]],
+    [
+      '[] gives the start day to the next',
+      [],
+      200,
+      [1, { date: 20, m: 12, year: 2027, wtext: '周一' }, { date: 21, m: 12, year: 2027, wtext: '周二' }],
+    ],
+    [
+      'two days give the nights between them',
+      [
+        { year: 2027, m: 12, date: 30 },
+        { year: '2028', m: '1', date: '2' },
+      ],
+      200,
+      [3, expect.objectContaining({ date: 30 }), expect.objectContaining({ date: 2, m: 1 })],
+    ],
+    [
+      'the same day twice: no night',
+      [
+        { year: 2027, m: 12, date: 30 },
+        { year: 2027, m: 12, date: 30 },
+      ],
+      200,
+      [0, expect.anything(), expect.anything()],
+    ],
     ['a record instead of a list', { a: 1 }, 500, undefined],
     ['one day only', [{ year: 2027, m: 12, date: 30 }], 500, undefined],
   ])('timing: %s', async (_name, body, status, array) => {

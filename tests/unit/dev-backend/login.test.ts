@@ -4,17 +4,27 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 const SMS = '246810'
 
 async function reply(route: string, body?: unknown, query = ''): Promise<Reply> {
-  const init: RequestInit = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()
 }
 async function dev(action: string, body?: unknown) {
-  const res = await fetch(`${server.url}__dev/${action}`, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(
+    `${server.url}__dev/${action}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return { status: res.status, json: await res.json() }
 }
 async function captcha() {
@@ -22,11 +32,19 @@ async function captcha() {
   const { json } = await dev(`captcha?key=${key}`)
   return { key: key as string, base64: base64 as string, code: json.code as string }
 }
-const form = (c: { key: string; code: string }, extra: Record<string, unknown>) => ({ form: { captchaKey: c.key, captchaCode: c.code, ...extra } })
+const form = (c: { key: string; code: string }, extra: Record<string, unknown>) => ({
+  form: { captchaKey: c.key, captchaCode: c.code, ...extra },
+})
 
-beforeAll(async () => { server = await startServer() })
-afterAll(async () => { await server.close() })
-beforeEach(async () => { await dev('reset', {}) })
+beforeAll(async () => {
+  server = await startServer()
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  await dev('reset', {})
+})
 
 describe('picture captcha', () => {
   it('draws a four-character code as an SVG picture and tells tests the latest', async () => {
@@ -43,7 +61,10 @@ describe('picture captcha', () => {
   ])('a login with %s is refused and the captcha stays good for the next try', async (_name, change, message) => {
     const c = await captcha()
     const base = { mobile: '13800000000', password: 'lanhe2027' }
-    expect(await reply('passport/login', { form: { captchaKey: c.key, captchaCode: c.code, ...base, ...change(c) } })).toMatchObject({ status: 500, message })
+    expect(await reply('passport/login', { form: { captchaKey: c.key, captchaCode: c.code, ...base, ...change(c) } })).toMatchObject({
+      status: 500,
+      message,
+    })
     const passed = await reply('passport/login', form({ ...c, code: c.code.toLowerCase() }, base))
     expect(passed.status).toBe(200)
     // used once, gone
@@ -62,9 +83,12 @@ describe('SMS code and the new WeChat user', () => {
     const { wxuser, user_id } = await newWechatUser()
     expect(user_id).toBe(0)
     const c = await captcha()
-    expect((await reply('captcha/sendSmsCaptcha', form({ ...c, code: 'XXXX' }, { mobile: '13900001111' }))).message).toBe('图形验证码不正确')
+    expect((await reply('captcha/sendSmsCaptcha', form({ ...c, code: 'XXXX' }, { mobile: '13900001111' }))).message).toBe(
+      '图形验证码不正确',
+    )
     expect((await reply('captcha/sendSmsCaptcha', form(c, { mobile: '13900001111' }))).status).toBe(200)
-    const bind = (phoneNumber: string, smsCode = SMS, unionid = wxuser.unionid) => reply('passport/wxmobilelogin', { phoneNumber, unionid, smsCode })
+    const bind = (phoneNumber: string, smsCode = SMS, unionid = wxuser.unionid) =>
+      reply('passport/wxmobilelogin', { phoneNumber, unionid, smsCode })
     expect((await bind('13900002222')).message).toBe('短信验证码不正确')
     expect((await bind('13900001111', '000000')).message).toBe('短信验证码不正确')
     expect((await bind('13900001111', SMS, 'u-made-up')).message).toBe('微信授权已失效，请重新授权')
@@ -109,7 +133,7 @@ describe('one-tap', () => {
     const text = (extra: Record<string, unknown>) => JSON.stringify({ ...exchanged.json.result, ...authResult, ...extra })
     expect((await reply('passport/mobilelogin', text({ phoneNumber: '13800000000' }))).status).toBe(500)
     expect((await reply('passport/mobilelogin', text({ openid: 'other' }))).status).toBe(500)
-    expect((await reply('passport/mobilelogin', text({})))).toMatchObject({ status: 200, message: '登录成功' })
+    expect(await reply('passport/mobilelogin', text({}))).toMatchObject({ status: 200, message: '登录成功' })
     expect((await reply('passport/mobilelogin', text({}))).status).toBe(500)
   })
 
@@ -133,7 +157,7 @@ describe('one-tap', () => {
     expect(error.errMsg).toContain(text)
   })
 
-  it('refuses unknown scenarios and leaves other areas\' device keys alone', async () => {
+  it("refuses unknown scenarios and leaves other areas' device keys alone", async () => {
     expect((await dev('state', { device: { onetap: 'maybe' } })).status).toBe(400)
     expect((await dev('state', { device: { payment: 'whatever' } })).status).toBe(200)
     expect(await tap()).toEqual({ unavailable: true })

@@ -6,21 +6,47 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let token = ''
 
 async function call(route: string, body?: unknown, as = token, query = ''): Promise<Reply> {
   const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json() as Promise<Reply>
 }
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 const codes = async () => (await (await fetch(`${server.url}__dev/hxcodes`)).json()) as { unused: string[]; used: string[] }
 
-const form = { name: '岚禾小店', fullname: '林', mobile: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '1 楼', image_id: '', zhizhao_id: '', shop_typeid: 101, idcard: '330102199001011234', serviceIds: [1011], recommend: '', operate_type: 1 }
+const form = {
+  name: '岚禾小店',
+  fullname: '林',
+  mobile: '13800000000',
+  region: ['浙江省', '杭州市', '西湖区'],
+  address: '1 楼',
+  image_id: '',
+  zhizhao_id: '',
+  shop_typeid: 101,
+  idcard: '330102199001011234',
+  serviceIds: [1011],
+  recommend: '',
+  operate_type: 1,
+}
 
 beforeAll(async () => {
   server = await startServer({})
@@ -48,7 +74,9 @@ describe('the stand-in merchant', () => {
       expect((await call('user/info')).data.userInfo.shop_id).toBe(state === 1 ? 9 : 0)
     }
     const nav = (await call('shop/shopinfont', {})).data.data.nav
-    expect(nav.map((e: { url: string }) => e.url)).toEqual(expect.arrayContaining(['', '/pages/shopcenter/shangpin?shop_id=9', '/pages/user/index', 'https://example.com/merchant-help']))
+    expect(nav.map((e: { url: string }) => e.url)).toEqual(
+      expect.arrayContaining(['', '/pages/shopcenter/shangpin?shop_id=9', '/pages/user/index', 'https://example.com/merchant-help']),
+    )
     expect(new Set(nav.map((e: { show?: unknown }) => String(e.show)))).toEqual(new Set(['1', '0', 'undefined']))
   })
 
@@ -69,7 +97,12 @@ describe('the stand-in merchant', () => {
   it('takes a registration under review and keeps its body out of the log', async () => {
     await dev('state', { merchant: 2 })
     expect(await call('user/shopadd', { ...form, image_id: 9001 })).toMatchObject({ status: 200 })
-    expect((await call('shop/shopinfont', {})).data.data).toMatchObject({ status: 0, name: '岚禾小店', image_id: 9001, serviceIds: ['1011'] })
+    expect((await call('shop/shopinfont', {})).data.data).toMatchObject({
+      status: 0,
+      name: '岚禾小店',
+      image_id: 9001,
+      serviceIds: ['1011'],
+    })
     expect((await call('user/shopadd', form)).message).toBe('审核中，请耐心等待')
     const logged = (await (await fetch(`${server.url}__dev/requests`)).json()) as { route: string; body: unknown }[]
     expect(logged.filter((r) => r.route === 'user/shopadd').map((r) => r.body)).toEqual(['[redacted]', '[redacted]'])
@@ -101,19 +134,23 @@ describe('the stand-in merchant', () => {
     expect(rows.data[0].money).toMatch(/^\d+\.\d\d$/)
   })
 
-  it.each(['user/hxmoneylog', 'user/orderhxlog'])('%s has 16+ rows with 0, 12.5 and a negative amount, or none when emptied', async (route) => {
-    const rows = (await Promise.all([1, 2].map((page) => call(route, { page })))).flatMap((r) => r.data.list.data)
-    expect(rows.length).toBeGreaterThanOrEqual(16)
-    const amounts = rows.map((r: { money: string }) => Number(r.money))
-    expect(amounts).toContain(0)
-    expect(amounts).toContain(12.5)
-    expect(amounts.some((m: number) => m < 0)).toBe(true)
-    await dev('state', { merchantLogs: 'empty' })
-    expect((await call(route, { page: 1 })).data.list.total).toBe(0)
-  })
+  it.each(['user/hxmoneylog', 'user/orderhxlog'])(
+    '%s has 16+ rows with 0, 12.5 and a negative amount, or none when emptied',
+    async (route) => {
+      const rows = (await Promise.all([1, 2].map((page) => call(route, { page })))).flatMap((r) => r.data.list.data)
+      expect(rows.length).toBeGreaterThanOrEqual(16)
+      const amounts = rows.map((r: { money: string }) => Number(r.money))
+      expect(amounts).toContain(0)
+      expect(amounts).toContain(12.5)
+      expect(amounts.some((m: number) => m < 0)).toBe(true)
+      await dev('state', { merchantLogs: 'empty' })
+      expect((await call(route, { page: 1 })).data.list.total).toBe(0)
+    },
+  )
 
   it('lists the merchant goods with every review and shelf state, in a category or all', async () => {
-    const list = async (categoryId: number, page = 1) => (await call('goods/getshopList', undefined, token, `&categoryId=${categoryId}&page=${page}&shop_id=9`)).data.list
+    const list = async (categoryId: number, page = 1) =>
+      (await call('goods/getshopList', undefined, token, `&categoryId=${categoryId}&page=${page}&shop_id=9`)).data.list
     const all = [...(await list(0)).data, ...(await list(0, 2)).data]
     expect(all).toHaveLength(20)
     const pairs = new Set(all.map((g: { is_examine: unknown; status: unknown }) => `${Number(g.is_examine)}-${Number(g.status)}`))
@@ -130,7 +167,9 @@ describe('the stand-in merchant', () => {
     await dev('state', { merchant: 1 })
     expect((await call('goods/shelf', undefined, token, '&status=5&goods_id=49')).status).toBe(500)
     expect((await call('goods/shelf', undefined, token, '&status=20&goods_id=49')).status).toBe(200)
-    const row = (await call('goods/getshopList', undefined, token, '&categoryId=0&page=1&shop_id=9')).data.list.data.find((g: { goods_id: number }) => g.goods_id === 49)
+    const row = (await call('goods/getshopList', undefined, token, '&categoryId=0&page=1&shop_id=9')).data.list.data.find(
+      (g: { goods_id: number }) => g.goods_id === 49,
+    )
     expect(row.status).toBe(20)
   })
 })

@@ -16,13 +16,34 @@ beforeEach(async () => {
 })
 
 const dev = (action: string, body?: unknown) =>
-  fetch(`${server.url}__dev/${action}`, body === undefined && action === 'orders' ? {} : { method: 'POST', body: JSON.stringify(body ?? {}) })
+  fetch(
+    `${server.url}__dev/${action}`,
+    body === undefined && action === 'orders' ? {} : { method: 'POST', body: JSON.stringify(body ?? {}) },
+  )
 async function api(route: string, body?: Record<string, unknown>, query = '') {
-  const init: RequestInit = body ? { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { headers: { 'Access-Token': token } }
-  return (await (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()) as { status: number; message: string; data: any }
+  const init: RequestInit = body
+    ? { method: 'POST', headers: { 'Access-Token': token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+    : { headers: { 'Access-Token': token } }
+  return (await (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json()) as {
+    status: number
+    message: string
+    data: any
+  }
 }
-const state = async () => (await (await dev('orders')).json()) as { count: number; balance: string; orders: { order_id: number; pay_status: number }[] }
-const buyNow = { mode: 'buyNow', delivery: 10, couponId: 0, isUsePoints: 0, remark: '', remobile: '', goodsId: '54', goodsNum: '1', goodsSkuId: '0', device: 'app' }
+const state = async () =>
+  (await (await dev('orders')).json()) as { count: number; balance: string; orders: { order_id: number; pay_status: number }[] }
+const buyNow = {
+  mode: 'buyNow',
+  delivery: 10,
+  couponId: 0,
+  isUsePoints: 0,
+  remark: '',
+  remobile: '',
+  goodsId: '54',
+  goodsNum: '1',
+  goodsSkuId: '0',
+  device: 'app',
+}
 
 describe('the stand-in checkout and orders', () => {
   it('takes a balance payment once per order', async () => {
@@ -50,7 +71,11 @@ describe('the stand-in checkout and orders', () => {
   it.each([
     ['a forced error', { errorMsg: '暂停下单' }, '暂停下单'],
     ['no address', { address: null }, '请先选择收货地址'],
-    ['an address outside the area', { address: { name: 'a', phone: '1', region: ['西藏自治区', '拉萨市', '城关区'], detail: 'x' } }, '很抱歉，您的收货地址不在配送范围内'],
+    [
+      'an address outside the area',
+      { address: { name: 'a', phone: '1', region: ['西藏自治区', '拉萨市', '城关区'], detail: 'x' } },
+      '很抱歉，您的收货地址不在配送范围内',
+    ],
   ])('%s flags the preview and refuses the submit', async (_name, switches, message) => {
     await dev('checkout', switches)
     const preview = await api('checkout/order', undefined, '&mode=buyNow&goodsId=54&goodsNum=1&goodsSkuId=0')

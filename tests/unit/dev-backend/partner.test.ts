@@ -4,23 +4,45 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let token = ''
 
 async function call(route: string, body?: unknown): Promise<Reply> {
   const headers: Record<string, string> = { 'Access-Token': token }
-  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
 }
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 const forms = {
-  'agent/partner': ['agent/partnerinfo', { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '330106199001011234', recommend: '' }],
-  'agent/dailishang': ['agent/dailishanginfo', { name: '王小岚', sex: 1, level: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '33010619900101123X', recommend: '' }],
-  'agent/qishou': ['agent/qishouinfo', { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '330106199001011234', mobile: '13800000123' }],
+  'agent/partner': [
+    'agent/partnerinfo',
+    { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '330106199001011234', recommend: '' },
+  ],
+  'agent/dailishang': [
+    'agent/dailishanginfo',
+    { name: '王小岚', sex: 1, level: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '33010619900101123X', recommend: '' },
+  ],
+  'agent/qishou': [
+    'agent/qishouinfo',
+    { name: '王小岚', sex: 1, region: ['浙江省', '杭州市', '西湖区'], idcard: '330106199001011234', mobile: '13800000123' },
+  ],
 } as const
 
 beforeAll(async () => {
@@ -57,7 +79,14 @@ describe('the stand-in joining applications', () => {
   })
 
   it('the promoter form, which carries an earlier ID number only, refuses a malformed one', async () => {
-    const form = { mobile: '13800000000', fullname: '王小岚', region: ['浙江省', '杭州市', '西湖区'], address: '1 楼', idcard: '123', recommend: '' }
+    const form = {
+      mobile: '13800000000',
+      fullname: '王小岚',
+      region: ['浙江省', '杭州市', '西湖区'],
+      address: '1 楼',
+      idcard: '123',
+      recommend: '',
+    }
     expect(await call('user/shopPromotion', form)).toMatchObject({ status: 500, message: '身份证号码不正确' })
     expect((await call('user/shopPromotion', { ...form, idcard: '' })).status).toBe(200)
   })

@@ -10,19 +10,29 @@ import { routeOf, startServer, type StartedServer } from '../../../dev-backend/s
 // The shared setup clears the browser's storage before every test; this Node test has none.
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let dist: string
 const INDEX = '<!doctype html><title>岚禾团购</title>' + 'x'.repeat(2000)
 const ASSET = 'export const hello = "岚禾";\n'.repeat(200)
 
-async function call(route: string, opts: { query?: Record<string, string | number>; body?: unknown; token?: string; init?: RequestInit } = {}) {
-  const qs = Object.entries(opts.query ?? {}).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('')
+async function call(
+  route: string,
+  opts: { query?: Record<string, string | number>; body?: unknown; token?: string; init?: RequestInit } = {},
+) {
+  const qs = Object.entries(opts.query ?? {})
+    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
+    .join('')
   const headers: Record<string, string> = opts.token ? { 'Access-Token': opts.token } : {}
-  const init: RequestInit = opts.body === undefined
-    ? { headers }
-    : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(opts.body) }
+  const init: RequestInit =
+    opts.body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(opts.body) }
   return fetch(`${server.url}index.php?s=/api/${route}${qs}`, { ...init, ...opts.init })
 }
 const reply = async (...args: Parameters<typeof call>) => (await (await call(...args)).json()) as Reply
@@ -34,7 +44,9 @@ async function takeCaptcha(): Promise<{ captchaKey: string; captchaCode: string 
   const { code } = await (await fetch(`${server.url}__dev/captcha?key=${key}`)).json()
   return { captchaKey: key, captchaCode: code }
 }
-const login = async () => (await reply('passport/login', { body: { form: { mobile: '13800000000', password: 'lanhe2027', ...(await takeCaptcha()) } } })).data.token as string
+const login = async () =>
+  (await reply('passport/login', { body: { form: { mobile: '13800000000', password: 'lanhe2027', ...(await takeCaptcha()) } } })).data
+    .token as string
 
 /** a GET without fetch's own decompression, to see what goes over the wire */
 function rawGet(base: string, path: string, headers: Record<string, string> = {}) {
@@ -43,7 +55,9 @@ function rawGet(base: string, path: string, headers: Record<string, string> = {}
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
-    }).on('error', fail).end()
+    })
+      .on('error', fail)
+      .end()
   })
 }
 
@@ -58,7 +72,9 @@ afterAll(async () => {
   await server.close()
   rmSync(dist, { recursive: true, force: true })
 })
-beforeEach(async () => { await dev('reset') })
+beforeEach(async () => {
+  await dev('reset')
+})
 
 describe('routing', () => {
   it.each([
@@ -77,8 +93,21 @@ describe('routing', () => {
 
   it('lays out the home tab with one block of every type and refuses an unknown page', async () => {
     const home = (await reply('page/detail', { query: { pageId: 10002 } })).data.pageData
-    expect(home.items.map((i: { type: string }) => i.type)).toEqual(
-      ['search', 'banner', 'navBar', 'image', 'window', 'video', 'article', 'notice', 'goods', 'service', 'blank', 'guide', 'richText'])
+    expect(home.items.map((i: { type: string }) => i.type)).toEqual([
+      'search',
+      'banner',
+      'navBar',
+      'image',
+      'window',
+      'video',
+      'article',
+      'notice',
+      'goods',
+      'service',
+      'blank',
+      'guide',
+      'richText',
+    ])
     expect(await reply('page/detail', { query: { pageId: 4242 } })).toMatchObject({ status: 500, message: '页面不存在' })
   })
 })
@@ -106,7 +135,11 @@ describe('session', () => {
     const token = await login()
     await reply('user/info', { token })
     const log = await (await fetch(`${server.url}__dev/requests`)).json()
-    expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([['captcha/image', false], ['passport/login', false], ['user/info', true]])
+    expect(log.map((e: { route: string; hasToken: boolean }) => [e.route, e.hasToken])).toEqual([
+      ['captcha/image', false],
+      ['passport/login', false],
+      ['user/info', true],
+    ])
     expect(log[1].body.form.mobile).toBe('[redacted]')
     expect(JSON.stringify(log)).not.toMatch(new RegExp(`${token}|lanhe2027`))
   })
@@ -125,7 +158,10 @@ describe('goods/list', () => {
     expect((await reply('goods/list', { query: { operate_type: 1 } })).data.list.total).toBeGreaterThanOrEqual(30)
   })
 
-  it.each([[0, 1], [1, -1]])('sorts by price with sortPrice %i', async (sortPrice, direction) => {
+  it.each([
+    [0, 1],
+    [1, -1],
+  ])('sorts by price with sortPrice %i', async (sortPrice, direction) => {
     const rows = (await reply('goods/list', { query: { sortType: 'price', sortPrice } })).data.list.data
     const prices = rows.map((r: { goods_price_min: string }) => Number(r.goods_price_min))
     expect(prices).toEqual([...prices].sort((a, b) => direction * (a - b)))
@@ -142,14 +178,20 @@ describe('controls', () => {
 
   it.each([
     ['http500', async (res: Response) => expect(res.status).toBe(500)],
-    ['malformed', async (res: Response) => {
-      expect(res.status).toBe(200)
-      await expect(res.json()).rejects.toThrow()
-    }],
-    ['noLogin', async (res: Response) => {
-      expect(res.status).toBe(200)
-      expect(await res.json()).toMatchObject({ status: 401 })
-    }],
+    [
+      'malformed',
+      async (res: Response) => {
+        expect(res.status).toBe(200)
+        await expect(res.json()).rejects.toThrow()
+      },
+    ],
+    [
+      'noLogin',
+      async (res: Response) => {
+        expect(res.status).toBe(200)
+        expect(await res.json()).toMatchObject({ status: 401 })
+      },
+    ],
   ])('%s breaks the reply until cleared', async (mode, check) => {
     await dev('control', { route, mode })
     await check(await call(route))
@@ -158,7 +200,11 @@ describe('controls', () => {
     expect((await reply(route)).status).toBe(200)
   })
 
-  it.each([[undefined, {}], [null, null], [{}, {}]])('answers a success with data %j as %j in answer mode', async (data, answered) => {
+  it.each([
+    [undefined, {}],
+    [null, null],
+    [{}, {}],
+  ])('answers a success with data %j as %j in answer mode', async (data, answered) => {
     await dev('control', { route, mode: 'answer', data, times: 1 })
     expect(await reply(route)).toEqual({ status: 200, message: 'success', data: answered })
     expect((await reply(route)).data.data.city).toBe('杭州市')
@@ -191,8 +237,16 @@ describe('payments and uploads', () => {
     const unpaid = (await reply('order/list', { token, query: { dataType: 'payment' } })).data.list.data[0]
     const paid = await reply('order/pay', { token, body: { orderId: unpaid.order_id, payType: 20, device: 'app' } })
     expect(paid.data.pay_type).toBe(20)
-    expect(Object.keys(paid.data.payment).sort()).toEqual(
-      ['appid', 'extra_field', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(Object.keys(paid.data.payment).sort()).toEqual([
+      'appid',
+      'extra_field',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ])
   })
 
   it('answers a file id for an iFile and refuses a form without one', async () => {
@@ -256,9 +310,12 @@ describe('static files', () => {
     expect((await rawGet(server.url, '/placeholder/750x360/banner-1.png')).body.equals(png)).toBe(true)
   })
 
-  it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.png', '/placeholder/10x10/a.svg'])('answers 404 to %s', async (path) => {
-    expect((await rawGet(server.url, path)).status).toBe(404)
-  })
+  it.each(['/assets/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/placeholder/0x10/a.png', '/placeholder/10x10/a.svg'])(
+    'answers 404 to %s',
+    async (path) => {
+      expect((await rawGet(server.url, path)).status).toBe(404)
+    },
+  )
 
   it.skipIf(!existsSync(resolve(__dirname, '../../../dist/index.html')))('serves the built app from dist/ by default', async () => {
     const built = await startServer()

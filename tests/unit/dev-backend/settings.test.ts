@@ -6,7 +6,11 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let token = ''
@@ -14,18 +18,37 @@ const SMS = '246810'
 
 async function call(route: string, body?: unknown, as = token): Promise<Reply> {
   const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
 }
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 const info = async () => (await call('user/info')).data.userInfo
 
 async function uploadedFileId(as = token): Promise<number> {
   const boundary = 'b'
-  const body = [`--${boundary}`, 'Content-Disposition: form-data; name="iFile"; filename="a.png"', 'Content-Type: image/png', '', 'png', `--${boundary}--`, ''].join('\r\n')
+  const body = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="iFile"; filename="a.png"',
+    'Content-Type: image/png',
+    '',
+    'png',
+    `--${boundary}--`,
+    '',
+  ].join('\r\n')
   const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
-    method: 'POST', headers: { 'Access-Token': as, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body,
+    method: 'POST',
+    headers: { 'Access-Token': as, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
   })
   return ((await res.json()) as Reply).data.fileInfo.file_id
 }
@@ -114,7 +137,8 @@ describe('WeChat binding', () => {
 })
 
 describe('real-name verification', () => {
-  const record = (certifyId: string, fullname = '王小岚', idcard = '11010519491231002X') => call('user/VerifyRealname', { fullname, idcard, certifyId })
+  const record = (certifyId: string, fullname = '王小岚', idcard = '11010519491231002X') =>
+    call('user/VerifyRealname', { fullname, idcard, certifyId })
 
   it('a passed check records the name and number once; the log keeps none of it', async () => {
     const { certifyId, capture, query } = await faceRoad('pass')
@@ -144,7 +168,9 @@ describe('real-name verification', () => {
   it('a failing query, a forged certify id and a meta info not handed out are refused', async () => {
     expect((await faceRoad('queryfail')).query).toEqual({ error: { errMsg: '查询认证结果失败' } })
     expect((await record('cid-forged')).message).toBe('实名认证未通过')
-    expect(await dev('cloud/requestCertifyId', { realName: '王小岚', idCard: '1', metaInfo: 'forged' })).toEqual({ error: { errMsg: '设备信息无效' } })
+    expect(await dev('cloud/requestCertifyId', { realName: '王小岚', idCard: '1', metaInfo: 'forged' })).toEqual({
+      error: { errMsg: '设备信息无效' },
+    })
     await dev('state', { device: { face: 'unavailable' } })
     expect(await dev('device/face')).toEqual({ unavailable: true })
   })
@@ -171,8 +197,19 @@ describe('download and installer scenarios', () => {
   })
 
   it('refuses an unknown scenario and leaves the login device keys to the login area', async () => {
-    const res = await fetch(`${server.url}__dev/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ device: { face: 'maybe' } }) })
+    const res = await fetch(`${server.url}__dev/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ device: { face: 'maybe' } }),
+    })
     expect(res.status).toBe(400)
-    expect((await fetch(`${server.url}__dev/state`, { method: 'POST', body: JSON.stringify({ device: { wechat: 'member', installer: 'added' } }) })).status).toBe(200)
+    expect(
+      (
+        await fetch(`${server.url}__dev/state`, {
+          method: 'POST',
+          body: JSON.stringify({ device: { wechat: 'member', installer: 'added' } }),
+        })
+      ).status,
+    ).toBe(200)
   })
 })

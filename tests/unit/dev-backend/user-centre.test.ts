@@ -9,9 +9,14 @@ let server: StartedServer
 let token = ''
 
 async function reply(route: string, query: Record<string, string | number> = {}, withToken = true) {
-  const qs = Object.entries(query).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('')
+  const qs = Object.entries(query)
+    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
+    .join('')
   const res = await fetch(`${server.url}index.php?s=/api/${route}${qs}`, { headers: withToken ? { 'Access-Token': token } : {} })
-  return (await res.json()) as { status: number; data: { list: { data: { goods_id: number; goods: Record<string, unknown> }[]; total: number } } }
+  return (await res.json()) as {
+    status: number
+    data: { list: { data: { goods_id: number; goods: Record<string, unknown> }[]; total: number } }
+  }
 }
 
 beforeAll(async () => {

@@ -5,24 +5,47 @@ import { startServer, type StartedServer } from '../../../dev-backend/server.mjs
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply { status: number; message: string; data: Record<string, any> }
+interface Reply {
+  status: number
+  message: string
+  data: Record<string, any>
+}
 
 let server: StartedServer
 let token = ''
 
 async function call(route: string, body?: unknown, as = token): Promise<Reply> {
   const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
 }
 const dev = async (action: string, body: unknown = {}) =>
-  (await fetch(`${server.url}__dev/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${server.url}__dev/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 async function uploadedFileId(): Promise<number> {
   const boundary = 'b'
-  const body = [`--${boundary}`, 'Content-Disposition: form-data; name="iFile"; filename="v.png"', 'Content-Type: image/png', '', 'png', `--${boundary}--`, ''].join('\r\n')
+  const body = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="iFile"; filename="v.png"',
+    'Content-Type: image/png',
+    '',
+    'png',
+    `--${boundary}--`,
+    '',
+  ].join('\r\n')
   const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
-    method: 'POST', headers: { 'Access-Token': token, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body,
+    method: 'POST',
+    headers: { 'Access-Token': token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
   })
   return ((await res.json()) as Reply).data.fileInfo.file_id
 }
@@ -41,9 +64,12 @@ beforeEach(async () => {
 })
 
 describe('the stand-in wallet', () => {
-  it.each(['recharge.plan/list', 'recharge.order/list', 'balance.log/list', 'user/income', 'recharge/tixianlist'])('%s needs a member', async (route) => {
-    expect((await call(route, {}, '')).status).toBe(401)
-  })
+  it.each(['recharge.plan/list', 'recharge.order/list', 'balance.log/list', 'user/income', 'recharge/tixianlist'])(
+    '%s needs a member',
+    async (route) => {
+      expect((await call(route, {}, '')).status).toBe(401)
+    },
+  )
 
   it('lists four plans, one without gift, and at least 16 rows of each log with its kinds', async () => {
     const plans = (await call('recharge.plan/list')).data.list
@@ -103,7 +129,9 @@ describe('the stand-in wallet', () => {
   })
 
   it('takes 0.01 and a bank account with its bank', async () => {
-    expect((await call('recharge/tixian', { ...form, money: '0.01', alipay: '', bank: '6222 0000 0000 1234', bankaddress: '岚禾银行' })).status).toBe(200)
+    expect(
+      (await call('recharge/tixian', { ...form, money: '0.01', alipay: '', bank: '6222 0000 0000 1234', bankaddress: '岚禾银行' })).status,
+    ).toBe(200)
     expect((await call('user/info')).data.userInfo.balance).toBe('368.49')
   })
 

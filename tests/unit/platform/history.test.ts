@@ -7,10 +7,14 @@ import { fakeUi } from '../fakes'
 // The browser's history in jsdom: a move lands as a chain of zero-delay tasks (history.back()
 // queues one that queues the traversal, which fires popstate; the runtime may then move again).
 // Under load a fixed sleep can end before the chain has, so each step waits for what it expects.
-const settled = (check: () => void) => vi.waitFor(async () => {
-  await flushPromises()
-  check()
-}, { timeout: 5000, interval: 5 })
+const settled = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await flushPromises()
+      check()
+    },
+    { timeout: 5000, interval: 5 },
+  )
 const paths = () => runtimeState.stack.map((r) => r.path)
 
 describe('address bar and back button', () => {

@@ -32,7 +32,11 @@ describe('the browser location', () => {
 
   it('answers a WGS-84 fix with the accuracy and time-out asked for', async () => {
     const { service, getCurrentPosition } = fakeGeo(fix)
-    await expect(service.getLocation({ type: 'wgs84', highAccuracy: true, timeout: 3000 })).resolves.toEqual({ latitude: 28.85, longitude: 121.14, accuracy: 12 })
+    await expect(service.getLocation({ type: 'wgs84', highAccuracy: true, timeout: 3000 })).resolves.toEqual({
+      latitude: 28.85,
+      longitude: 121.14,
+      accuracy: 12,
+    })
     expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true, timeout: 3000 })
   })
 

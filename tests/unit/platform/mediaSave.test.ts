@@ -10,7 +10,11 @@ afterEach(() => {
 
 describe('saving a picture', () => {
   it('downloads a picture it can read', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob(['png'], { type: 'image/png' }) } as Response)
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob(['png'], { type: 'image/png' }),
+    } as Response)
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:qr')
     const clicked: HTMLAnchorElement[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

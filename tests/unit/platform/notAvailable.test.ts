@@ -25,10 +25,10 @@ describe('"not available on this device", as the member reads it', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['location', () => geo.getLocation({ type: 'wgs84' }), '当前设备不支持定位'],
     ['location in GCJ-02', () => geo.getLocation({ type: 'gcj02' }), '当前设备不支持该定位方式'],
-    ['a position\'s city', () => geo.getLocation({ type: 'wgs84', geocode: true }), '当前设备不支持位置的地址解析'],
+    ["a position's city", () => geo.getLocation({ type: 'wgs84', geocode: true }), '当前设备不支持位置的地址解析'],
     ['WeChat Pay', () => payment.requestPayment({ provider: 'wxpay', orderInfo: {} }), '当前设备不支持微信支付'],
     ['Alipay', () => payment.requestPayment({ provider: 'alipay', orderInfo: '' }), '当前设备不支持支付宝支付'],
-    ['WeChat\'s web payment outside WeChat', () => webPay().then((r) => Promise.reject(r)), WEB_PAY_NOT_AVAILABLE],
+    ["WeChat's web payment outside WeChat", () => webPay().then((r) => Promise.reject(r)), WEB_PAY_NOT_AVAILABLE],
     ['one-tap login', () => oneTap.login({ univerifyStyle: {} } as never), '当前设备不支持本机号码一键登录'],
     ['a cloud function', () => cloud.callFunction('exchangeOneTapToken', {}), '当前设备不支持该功能'],
     ['WeChat authorisation', () => wechatAuth.authorize(), '当前设备不支持微信授权登录'],
@@ -37,7 +37,7 @@ describe('"not available on this device", as the member reads it', () => {
     ['the installer', () => installer.install('/a.apk'), '当前设备不支持安装程序'],
     ['the package download', () => downloads.download('https://x.example/a.apk', vi.fn()), '当前设备不支持下载管理'],
     ['the face check', () => face.startVerify({} as never), '当前设备不支持人脸识别'],
-    ['the face check\'s device record', () => face.getMetaInfo(), '当前设备不支持人脸识别'],
+    ["the face check's device record", () => face.getMetaInfo(), '当前设备不支持人脸识别'],
     ['the camera scanner', () => scanner.scanCode(), '当前设备不支持相机扫码'],
   ])('%s', async (_name, call, text) => {
     const shown = await call().then(() => 'answered', said)

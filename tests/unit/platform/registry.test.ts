@@ -27,7 +27,15 @@ describe('page registry', () => {
 
   it('fetches the pages the tabs and the home lead to, one by one, and keeps them for their opening', async () => {
     expect([...PREFETCHED_PAGES].sort()).toEqual(
-      ['pages/cart/index', 'pages/category/index', 'pages/checkout/index', 'pages/goods/detail', 'pages/goods/list', 'pages/shop/dianshang', 'pages/user/index'].sort(),
+      [
+        'pages/cart/index',
+        'pages/category/index',
+        'pages/checkout/index',
+        'pages/goods/detail',
+        'pages/goods/list',
+        'pages/shop/dianshang',
+        'pages/user/index',
+      ].sort(),
     )
     expect(PREFETCHED_PAGES.every((path) => isBuilt(path))).toBe(true)
     expect(loadedPage('pages/goods/detail')).toBeNull()

@@ -12,34 +12,34 @@ vi.mock('@/platform/runtime/registry', () => ({
   pageLoader: (path: string) => async () => {
     const hooks = await import('@/platform/runtime/hooks')
     return {
-    default: defineComponent({
-      setup() {
-        const taps = ref(0)
-        const name = path.split('/').slice(1).join('/')
-        hooks.onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
-        hooks.onShow(() => log.push(`${name}:show`))
-        hooks.onHide(() => log.push(`${name}:hide`))
-        hooks.onUnload(() => log.push(`${name}:unload`))
-        // the goods list stands for a page that does nothing on a pull-down
-        if (name !== 'goods/list') hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
-        // the order list stands for a page whose first drawing is recorded, with a part of its own
-        // that takes the page's events too
-        const Part = defineComponent({
-          setup() {
-            hooks.onLoad((q) => log.push(`${name}/part:load:${JSON.stringify(q)}`))
-            hooks.onShow(() => log.push(`${name}/part:show`))
-            return () => (log.push(`${name}/part:draw`), h('i'))
-          },
-        })
-        let drawn = false
-        return () => {
-          if (name !== 'order/index') return h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
-          if (!drawn) log.push(`${name}:draw`)
-          drawn = true
-          return h('div', [h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`), h(Part)])
-        }
-      },
-    }),
+      default: defineComponent({
+        setup() {
+          const taps = ref(0)
+          const name = path.split('/').slice(1).join('/')
+          hooks.onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+          hooks.onShow(() => log.push(`${name}:show`))
+          hooks.onHide(() => log.push(`${name}:hide`))
+          hooks.onUnload(() => log.push(`${name}:unload`))
+          // the goods list stands for a page that does nothing on a pull-down
+          if (name !== 'goods/list') hooks.onPullDownRefresh(() => log.push(`${name}:pull`))
+          // the order list stands for a page whose first drawing is recorded, with a part of its own
+          // that takes the page's events too
+          const Part = defineComponent({
+            setup() {
+              hooks.onLoad((q) => log.push(`${name}/part:load:${JSON.stringify(q)}`))
+              hooks.onShow(() => log.push(`${name}/part:show`))
+              return () => (log.push(`${name}/part:draw`), h('i'))
+            },
+          })
+          let drawn = false
+          return () => {
+            if (name !== 'order/index') return h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`)
+            if (!drawn) log.push(`${name}:draw`)
+            drawn = true
+            return h('div', [h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`), h(Part)])
+          }
+        },
+      }),
     }
   },
 }))
@@ -118,7 +118,13 @@ describe('page runtime', () => {
     log.length = 0
     await runtime.reLaunch('/pages/goods/detail?goodsId=1')
     await settle()
-    expect(log).toEqual(['index/shop:hide', 'index/shop:unload', 'cart/index:unload', 'goods/detail:load:{"goodsId":"1"}', 'goods/detail:show'])
+    expect(log).toEqual([
+      'index/shop:hide',
+      'index/shop:unload',
+      'cart/index:unload',
+      'goods/detail:load:{"goodsId":"1"}',
+      'goods/detail:show',
+    ])
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['/pages/goods/detail'])
   })
 
@@ -186,7 +192,7 @@ describe('page runtime', () => {
     expect(document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!.style.color).toBe('rgb(0, 0, 0)')
   })
 
-  it('gives a page that draws its own bar, while it is not built yet, the shell\'s bar with back and its title', async () => {
+  it("gives a page that draws its own bar, while it is not built yet, the shell's bar with back and its title", async () => {
     await runtime.navigateTo('/pages/yule/daijia')
     await settle()
     expect(document.querySelector('[data-testid="nav-bar"]')).toBeNull() // built: its own bar

@@ -11,7 +11,8 @@ async function settle() {
 }
 
 const shownMessage = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')?.querySelector('.van-dialog__message')?.textContent
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')?.querySelector('.van-dialog__message')
+    ?.textContent
 
 describe('modal', () => {
   it('shows one dialog at a time; a second waits and each answers once', async () => {

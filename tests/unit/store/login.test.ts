@@ -49,7 +49,12 @@ const reply = { status: 200, message: '登录成功', data: { token: 'TOKEN-NEW'
 const actions = [
   ['Login', passport.login, form, [{ form }]],
   ['MLogin', passport.mobilelogin, '{"access_token":"t","openid":"o"}', ['{"access_token":"t","openid":"o"}']],
-  ['WxappLogin', passport.wxmobilelogin, { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }, [{ phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }]],
+  [
+    'WxappLogin',
+    passport.wxmobilelogin,
+    { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' },
+    [{ phoneNumber: '13800000000', unionid: 'u', smsCode: '1' }],
+  ],
   ['LoginMpWx', passport.loginMpWx, mpForm, [{ form: mpForm }, { isPrompt: false }]],
   ['LoginMpWxMobile', passport.loginMpWxMobile, mpMobileForm, [{ form: mpMobileForm }, { isPrompt: false }]],
 ] as const
@@ -58,25 +63,32 @@ type Dispatch = (action: string, payload: unknown) => Promise<unknown>
 const dispatch = Store.dispatch as unknown as Dispatch
 
 describe('login actions', () => {
-  it.each(actions)('%s posts as it should and keeps the session for 30 days before it completes', async (action, endpoint, payload, args) => {
-    endpoint.mockResolvedValue(reply)
-    let seen: unknown[] = []
-    const answer = await dispatch(action, payload).then((r) => {
-      seen = [Store.getters.token, Store.getters.userId, store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]
-      return r
-    })
-    expect(answer).toBe(reply)
-    expect(endpoint.mock.calls).toEqual([args])
-    expect(seen).toEqual(['TOKEN-NEW', 42, 'TOKEN-NEW', 42])
-    now += LIFETIME_MS - 1
-    expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual(['TOKEN-NEW', 42])
-    now += 1
-    expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual([undefined, undefined])
-  })
+  it.each(actions)(
+    '%s posts as it should and keeps the session for 30 days before it completes',
+    async (action, endpoint, payload, args) => {
+      endpoint.mockResolvedValue(reply)
+      let seen: unknown[] = []
+      const answer = await dispatch(action, payload).then((r) => {
+        seen = [Store.getters.token, Store.getters.userId, store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]
+        return r
+      })
+      expect(answer).toBe(reply)
+      expect(endpoint.mock.calls).toEqual([args])
+      expect(seen).toEqual(['TOKEN-NEW', 42, 'TOKEN-NEW', 42])
+      now += LIFETIME_MS - 1
+      expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual(['TOKEN-NEW', 42])
+      now += 1
+      expect([store.get(StorageKeys.ACCESS_TOKEN), store.get(StorageKeys.USER_ID)]).toEqual([undefined, undefined])
+    },
+  )
 
   it.each(actions)('a refused %s fails with the failure unchanged and keeps the earlier session', async (action, endpoint, payload) => {
     saveSession({ token: 'TOKEN-OLD', userId: 7 })
-    const failure: RequestFailure = { statusCode: 0, errMsg: '验证码错误', result: { status: 500, message: '验证码错误', data: { isBack: false } } }
+    const failure: RequestFailure = {
+      statusCode: 0,
+      errMsg: '验证码错误',
+      result: { status: 500, message: '验证码错误', data: { isBack: false } },
+    }
     endpoint.mockRejectedValue(failure)
     await expect(dispatch(action, payload)).rejects.toBe(failure)
     expect([Store.getters.token, Store.getters.userId]).toEqual(['TOKEN-OLD', 7])
@@ -120,24 +132,50 @@ describe('login actions', () => {
     ['password', (data) => (answered(passport.login, data), dispatch('Login', form)), 'shown'],
     ['SMS', (data) => (answered(passport.login, data), dispatch('Login', { ...form, password: '', smsCode: '246810' })), 'shown'],
     ['one-tap', (data) => (answered(passport.mobilelogin, data), dispatch('MLogin', '{"phoneNumber":"13800000000"}')), 'shown'],
-    ['WeChat', (data) => {
-      const d = (data ?? {}) as Record<string, unknown>
-      return dispatch('ZJwxLogin', { token: d.token, userId: Number(d.userId) })
-    }, 'shown'],
-    ['WeChat bind', (data) => (answered(passport.wxmobilelogin, data), dispatch('WxappLogin', { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' })), 'shown'],
-    ['registration', async (data) => {
-      answered(passport.register, data)
-      const r = useRegister()
-      r.mobile.value = r.confirmmobile.value = '13800000000'
-      r.password.value = r.confirmpassword.value = 'pw'
-      r.checked.value = true
-      await r.handregister()
-      expect(passport.register).toHaveBeenCalledTimes(1)
-    }, 'none'],
+    [
+      'WeChat',
+      (data) => {
+        const d = (data ?? {}) as Record<string, unknown>
+        return dispatch('ZJwxLogin', { token: d.token, userId: Number(d.userId) })
+      },
+      'shown',
+    ],
+    [
+      'WeChat bind',
+      (data) => (
+        answered(passport.wxmobilelogin, data),
+        dispatch('WxappLogin', { phoneNumber: '13800000000', unionid: 'u', smsCode: '1' })
+      ),
+      'shown',
+    ],
+    [
+      'registration',
+      async (data) => {
+        answered(passport.register, data)
+        const r = useRegister()
+        r.mobile.value = r.confirmmobile.value = '13800000000'
+        r.password.value = r.confirmpassword.value = 'pw'
+        r.checked.value = true
+        await r.handregister()
+        expect(passport.register).toHaveBeenCalledTimes(1)
+      },
+      'none',
+    ],
     ['mini-program', (data) => (answered(passport.loginMpWx, data), dispatch('LoginMpWx', mpForm)), 'quiet'],
     ['mini-program phone number', (data) => (answered(passport.loginMpWxMobile, data), dispatch('LoginMpWxMobile', mpMobileForm)), 'quiet'],
   ]
-  const noSession = [[], {}, null, { token: 'T', userId: 0 }, { token: 'T', userId: -3 }, { token: '', userId: 5 }, { token: 'T' }, { token: 5, userId: 5 }, { userId: '12' }, { token: 'T', userId: 'x' }]
+  const noSession = [
+    [],
+    {},
+    null,
+    { token: 'T', userId: 0 },
+    { token: 'T', userId: -3 },
+    { token: '', userId: 5 },
+    { token: 'T' },
+    { token: 5, userId: 5 },
+    { userId: '12' },
+    { token: 'T', userId: 'x' },
+  ]
 
   it.each(
     roads.flatMap(([road, run, kind]) =>

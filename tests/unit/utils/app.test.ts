@@ -3,8 +3,14 @@ import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { saveSession, Store } from '@/store'
 import {
-  navTo, getShareUrlParams, getEmptyPaginateObj, getMoreListData,
-  setCartTotalNum, getCartTotalNum, setCartTabBadge, badgeText,
+  navTo,
+  getShareUrlParams,
+  getEmptyPaginateObj,
+  getMoreListData,
+  setCartTotalNum,
+  getCartTotalNum,
+  setCartTabBadge,
+  badgeText,
 } from '@/utils/app'
 import { runtimeState } from '@/platform/runtime'
 
@@ -18,7 +24,13 @@ describe('navTo', () => {
   it.each([
     ['a page with a query record', 'pages/goods/detail', { goodsId: 7 }, 'navigateTo', '/pages/goods/detail?goodsId=7'],
     ['a leading slash', '/pages/goods/detail', { goodsId: 7 }, 'navigateTo', '/pages/goods/detail?goodsId=7'],
-    ['a query text joined with a record, values escaped', 'pages/goods/list?categoryId=3', { search: 'a&b=c 茶' }, 'navigateTo', '/pages/goods/list?categoryId=3&search=a%26b%3Dc%20%E8%8C%B6'],
+    [
+      'a query text joined with a record, values escaped',
+      'pages/goods/list?categoryId=3',
+      { search: 'a&b=c 茶' },
+      'navigateTo',
+      '/pages/goods/list?categoryId=3&search=a%26b%3Dc%20%E8%8C%B6',
+    ],
     ['a query text alone', 'pages/help/index2?type=0', undefined, 'navigateTo', '/pages/help/index2?type=0'],
     ['empty values dropped', 'pages/search/index', { a: undefined, b: null, c: 0 }, 'navigateTo', '/pages/search/index?c=0'],
     ['a tab path switches tabs', 'pages/cart/index', undefined, 'switchTab', '/pages/cart/index'],

@@ -16,6 +16,12 @@ describe('page extensions', () => {
     const seen = mount(defineComponent({ render: () => h('div', [h(Plain), h(Own)]) }), { global: { plugins: [plugin] } })
     expect(seen.findAll('p').map((p) => p.text())).toEqual(['H5', 'android'])
     const props = seen.vm.$.appContext.config.globalProperties
-    expect([props.$navTo, props.$toast, props.$success, props.$error, props.$getShareUrlParams]).toEqual([navTo, showToast, showSuccess, showError, getShareUrlParams])
+    expect([props.$navTo, props.$toast, props.$success, props.$error, props.$getShareUrlParams]).toEqual([
+      navTo,
+      showToast,
+      showSuccess,
+      showError,
+      getShareUrlParams,
+    ])
   })
 })

@@ -22,7 +22,11 @@ const webPayData = { appId: 'wx-web', timeStamp: '1', nonceStr: 'n', package: 'p
 // the phone's payment service, answering as told; a finished cancel also reports failure after it
 function fakeService(outcome: Outcome) {
   const calls: PaymentRequest[] = []
-  const unusedBridge: WechatWebBridge = { wxpay: () => { throw new Error('not this road') } }
+  const unusedBridge: WechatWebBridge = {
+    wxpay: () => {
+      throw new Error('not this road')
+    },
+  }
   paymentService.provide({
     requestPayment(request) {
       calls.push(request)
@@ -111,13 +115,13 @@ describe('PayHelper', () => {
     expect(Object.keys(calls[0].orderInfo)).toHaveLength(7)
   })
 
-  it.each(outcomes)('H5 + wechat inside WeChat\'s browser, %s', async (outcome) => {
+  it.each(outcomes)("H5 + wechat inside WeChat's browser, %s", async (outcome) => {
     const invoke = wechatBrowser(true, outcome)
     expect(await settle(() => new PayHelper(webPayData, 'wechat', 'H5').payMehod())).toEqual(expected(outcome))
     expect(invoke).toHaveBeenCalledWith('getBrandWCPayRequest', webPayData, expect.any(Function))
   })
 
-  it('H5 + wechat outside WeChat\'s browser fails without touching the bridge', async () => {
+  it("H5 + wechat outside WeChat's browser fails without touching the bridge", async () => {
     const invoke = wechatBrowser(false, 'success')
     expect(await settle(() => new PayHelper(webPayData, 'wechat', 'H5').payMehod())).toEqual([['fail', 'fail']])
     expect(invoke).not.toHaveBeenCalled()
@@ -130,7 +134,10 @@ describe('PayHelper', () => {
   })
 
   it.each(['wxpay', 'alipay'] as const)('the browser payment service refuses %s clearly', async (provider) => {
-    const failure = await payment.requestPayment({ provider, orderInfo: {} }).then(() => 'paid', (e: { errMsg: string }) => e)
+    const failure = await payment.requestPayment({ provider, orderInfo: {} }).then(
+      () => 'paid',
+      (e: { errMsg: string }) => e,
+    )
     const said = provider === 'wxpay' ? '当前设备不支持微信支付' : '当前设备不支持支付宝支付'
     expect(failure).toEqual({ errMsg: `requestPayment:fail ${said}` })
     // what a member is shown of it: the Chinese words alone

@@ -92,7 +92,11 @@ describe('sanitizeHtml', () => {
     ['a picture without alt', '<img src="/a.png">', { alt: '', width: null, height: null }],
     ['a picture with its own alt', '<img src="/a.png" alt="新品">', { alt: '新品' }],
     ['a picture with its drawn size', '<img src="/a.png" width="320" height="240">', { width: '320', height: '240', alt: '' }],
-    ['a picture of an absurd size', '<img src="/a.png" width="1" height="99999" border="99999">', { width: '1', height: null, border: null }],
+    [
+      'a picture of an absurd size',
+      '<img src="/a.png" width="1" height="99999" border="99999">',
+      { width: '1', height: null, border: null },
+    ],
     ['a picture sized in words', '<img src="/a.png" width="100%" height="auto">', { width: null, height: null }],
   ])('%s', (_name, html, attrs) => {
     const img = parse(html).querySelector('img')!

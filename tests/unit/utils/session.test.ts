@@ -29,7 +29,11 @@ afterEach(() => {
 describe('a 401 and the login page', () => {
   it('several 401s at once, and taps after them, open one login page over the page that asked', async () => {
     fakeHttp(() => jsonResponse(notLoggedIn))
-    await Promise.all([settle(ApiClient.post('checkout/submit', {})), settle(ApiClient.get('checkout/order')), settle(ApiClient.post('checkout/submit', {}))])
+    await Promise.all([
+      settle(ApiClient.post('checkout/submit', {})),
+      settle(ApiClient.get('checkout/order')),
+      settle(ApiClient.post('checkout/submit', {})),
+    ])
     expect(stack()).toEqual(['pages/index/shop', 'pages/checkout/index', LOGIN_PAGE])
     // the login page's own calls and a covered checkout's call open no other
     await settle(ApiClient.post('checkout/submit', {}))

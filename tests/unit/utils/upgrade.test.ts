@@ -41,7 +41,11 @@ describe('downloadApp', () => {
 
   it.each([
     ['status 404', () => downloading([], 404), 'https://x.example/a.apk'],
-    ['no download manager', () => downloadService.provide({ download: () => Promise.reject(new Error('none')) }), 'https://x.example/a.apk'],
+    [
+      'no download manager',
+      () => downloadService.provide({ download: () => Promise.reject(new Error('none')) }),
+      'https://x.example/a.apk',
+    ],
     ['an address that is not https', () => downloading([]), 'http://x.example/a.apk'],
   ])('%s fails with "fail" and says "下载失败"', async (_name, arrange, url) => {
     arrange()

@@ -15,8 +15,16 @@ describe('Util', () => {
   })
 
   it.each([
-    [null, true], [undefined, true], ['', true], [[], true], [{}, true],
-    ['0', false], [0, false], [false, false], [[0], false], [{ a: undefined }, false],
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [[], true],
+    [{}, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [[0], false],
+    [{ a: undefined }, false],
   ])('isEmpty(%j) = %s', (v, empty) => {
     expect(Util.isEmpty(v)).toBe(empty)
   })
@@ -48,17 +56,27 @@ describe('Util', () => {
 
 describe('Validator', () => {
   it.each([
-    ['13800000000', true], ['19912345678', true], [' 13800000000 ', true],
-    ['12800000000', false], ['1380000000', false], ['138000000001', false], ['1380000000a', false], ['', false],
+    ['13800000000', true],
+    ['19912345678', true],
+    [' 13800000000 ', true],
+    ['12800000000', false],
+    ['1380000000', false],
+    ['138000000001', false],
+    ['1380000000a', false],
+    ['', false],
   ])('isMobile(%j) = %s', (text, ok) => {
     expect(Validator.isMobile(text)).toBe(ok)
   })
 
-  it.each([['', true], ['  ', true], ['a', false]])('isEmpty(%j) = %s', (text, empty) => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['a', false],
+  ])('isEmpty(%j) = %s', (text, empty) => {
     expect(Validator.isEmpty(text)).toBe(empty)
   })
 
-  it('copies a page\'s reactive state as its plain data', () => {
+  it("copies a page's reactive state as its plain data", () => {
     const state = reactive({ goodsId: 7, spec: { ids: [1, 2] }, picked: ref('红') })
     expect(getShareUrlParams(state)).toBe('goodsId=7&spec=%5Bobject%20Object%5D&picked=%E7%BA%A2')
     const copy = Util.cloneObj(state)

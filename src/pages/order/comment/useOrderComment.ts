@@ -126,5 +126,19 @@ export function useOrderComment() {
     leave.clear()
   }
 
-  return { orderId, isLoading, loadFailed, goodsList, formData, disabled, uploading, getGoodsList, setScore, chooseImage, deleteImage, handleSubmit, dispose }
+  return {
+    orderId,
+    isLoading,
+    loadFailed,
+    goodsList,
+    formData,
+    disabled,
+    uploading,
+    getGoodsList,
+    setScore,
+    chooseImage,
+    deleteImage,
+    handleSubmit,
+    dispose,
+  }
 }

@@ -53,5 +53,16 @@ export function useBindMobile() {
     }
   }
 
-  return { isLoading, mobile, captchaCode, smsCode, disabled: lock.disabled, ...proof, formValidation, handelSmsCaptcha, handleSubmit, onNavigateBack }
+  return {
+    isLoading,
+    mobile,
+    captchaCode,
+    smsCode,
+    disabled: lock.disabled,
+    ...proof,
+    formValidation,
+    handelSmsCaptcha,
+    handleSubmit,
+    onNavigateBack,
+  }
 }

@@ -131,7 +131,23 @@ export function usePersonal() {
   }
 
   return {
-    userInfo, form, avatarUrl, tempFile, nickError, failed, fullname, idcard, remobile, wxuser, disabled: lock.disabled,
-    getUserInfo, typeNick, checkNick, chooseImage, handleSubmit, copy, GetWechart,
+    userInfo,
+    form,
+    avatarUrl,
+    tempFile,
+    nickError,
+    failed,
+    fullname,
+    idcard,
+    remobile,
+    wxuser,
+    disabled: lock.disabled,
+    getUserInfo,
+    typeNick,
+    checkNick,
+    chooseImage,
+    handleSubmit,
+    copy,
+    GetWechart,
   }
 }

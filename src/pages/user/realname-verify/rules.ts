@@ -5,7 +5,9 @@ const CHECK_DIGITS = '10X98765432'
 
 /** an 18-character identity-card number: a real birth date and its check digit (X allowed) */
 export function isIdCard(value: unknown, today: Date = new Date()): boolean {
-  const text = String(value ?? '').trim().toUpperCase()
+  const text = String(value ?? '')
+    .trim()
+    .toUpperCase()
   if (!/^\d{17}[\dX]$/.test(text)) return false
   const y = Number(text.slice(6, 10))
   const m = Number(text.slice(10, 12))

@@ -128,7 +128,17 @@ export function useRealnameVerify() {
   }
 
   return {
-    realName, idCard, certifyId, verifyFail, verifyFailCode, verifyFailTitle, verifyFailContent, err, certifyIdNext,
-    disabled: lock.disabled, getCertifyId, retry,
+    realName,
+    idCard,
+    certifyId,
+    verifyFail,
+    verifyFailCode,
+    verifyFailTitle,
+    verifyFailContent,
+    err,
+    certifyIdNext,
+    disabled: lock.disabled,
+    getCertifyId,
+    retry,
   }
 }

@@ -70,7 +70,12 @@ export const TEAM_LISTS: Record<TeamListKind, TeamListSpec> = {
     cells: (row) => {
       const user = record(row.user)
       return widths(
-        [{ lines: [text(row.name), text(user.nick_name), text(user.uidd)] }, { lines: [text(row.byyj)] }, { lines: [text(user.expend_money)] }, { lines: [text(row.fenrun)] }],
+        [
+          { lines: [text(row.name), text(user.nick_name), text(user.uidd)] },
+          { lines: [text(row.byyj)] },
+          { lines: [text(user.expend_money)] },
+          { lines: [text(row.fenrun)] },
+        ],
         MEMBER_HEADER,
       )
     },
@@ -81,7 +86,12 @@ export const TEAM_LISTS: Record<TeamListKind, TeamListSpec> = {
     header: MEMBER_HEADER,
     cells: (row) =>
       widths(
-        [{ lines: [text(row.nick_name), text(row.uidd)] }, { lines: [text(row.byyj)] }, { lines: [text(row.expend_money)] }, { lines: [text(row.fenrun)] }],
+        [
+          { lines: [text(row.nick_name), text(row.uidd)] },
+          { lines: [text(row.byyj)] },
+          { lines: [text(row.expend_money)] },
+          { lines: [text(row.fenrun)] },
+        ],
         MEMBER_HEADER,
       ),
   },

@@ -58,7 +58,12 @@ describe('enums', () => {
   })
 
   it('refuses rows whose names clash', () => {
-    expect(() => createEnum([{ key: 'A', name: 'a', value: 1 }, { key: 'B', name: 'b', value: 1 }])).toThrow()
+    expect(() =>
+      createEnum([
+        { key: 'A', name: 'a', value: 1 },
+        { key: 'B', name: 'b', value: 1 },
+      ]),
+    ).toThrow()
   })
 
   it('an unknown key does not compile', () => {

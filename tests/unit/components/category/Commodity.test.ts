@@ -9,7 +9,14 @@ import type { GoodsPageQuery } from '@/components/category/goodsPage'
 import { mountPage } from '@/platform/runtime/testing'
 
 const tree: GoodsCategory[] = [
-  { category_id: 201, name: '生鲜', children: [{ category_id: 7, name: '果蔬' }, { category_id: 8, name: '粮油' }] },
+  {
+    category_id: 201,
+    name: '生鲜',
+    children: [
+      { category_id: 7, name: '果蔬' },
+      { category_id: 8, name: '粮油' },
+    ],
+  },
   { category_id: 10, name: '数码' },
 ]
 
@@ -109,13 +116,18 @@ describe('Commodity', () => {
     expect(wrapper.find('svg').classes()).toContain('icon-jiagou2')
   })
 
-  it('a merchant\'s card and actions take the place of the mall\'s', async () => {
+  it("a merchant's card and actions take the place of the mall's", async () => {
     const loadGoods = async () => paged([goods(5)])
-    const MerchantVariant = defineComponent(() => () =>
-      h(Commodity, { list: tree, setting: {}, loadGoods }, {
-        card: ({ goods: row }: { goods: GoodsInfo }) => h('div', { class: 'shop-card' }, row.goods_name),
-        actions: () => h('button', { class: 'add-goods' }, '添加商品'),
-      }),
+    const MerchantVariant = defineComponent(
+      () => () =>
+        h(
+          Commodity,
+          { list: tree, setting: {}, loadGoods },
+          {
+            card: ({ goods: row }: { goods: GoodsInfo }) => h('div', { class: 'shop-card' }, row.goods_name),
+            actions: () => h('button', { class: 'add-goods' }, '添加商品'),
+          },
+        ),
     )
     const { wrapper } = await mountPage(MerchantVariant)
     await flushPromises()

@@ -25,7 +25,14 @@ describe('the template a style draws', () => {
 })
 
 const tree: GoodsCategory[] = [
-  { category_id: 201, name: '生鲜', children: [{ category_id: 7, name: '果蔬' }, { category_id: 8, name: '粮油' }] },
+  {
+    category_id: 201,
+    name: '生鲜',
+    children: [
+      { category_id: 7, name: '果蔬' },
+      { category_id: 8, name: '粮油' },
+    ],
+  },
   { category_id: 10, name: '数码' },
   { category_id: 202, name: '家居', children: [] },
 ]

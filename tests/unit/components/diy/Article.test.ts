@@ -29,7 +29,9 @@ describe('Article', () => {
 
   it('a tap opens the article', async () => {
     const navigateTo = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
-    await mount(Article, { props: { dataList: [article(10)] } }).find('.article-item').trigger('click')
+    await mount(Article, { props: { dataList: [article(10)] } })
+      .find('.article-item')
+      .trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/article/detail?articleId=7')
   })
 })

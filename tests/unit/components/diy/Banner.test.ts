@@ -103,7 +103,10 @@ describe('Banner', () => {
     [11, 0],
     [1000, 0],
   ])('%i slides: %i dots, and past ten a counter that follows the slide', async (length, dots) => {
-    const wrapper = mountBanner({}, Array.from({ length }, (_, i) => ({ imgUrl: `https://cdn.test/${i}.png` })))
+    const wrapper = mountBanner(
+      {},
+      Array.from({ length }, (_, i) => ({ imgUrl: `https://cdn.test/${i}.png` })),
+    )
     expect(wrapper.findAll('.dot')).toHaveLength(dots)
     expect(wrapper.find('.dots-counter').exists()).toBe(dots === 0)
     expect(wrapper.findAll('*').length).toBeLessThan(20)

@@ -23,8 +23,7 @@ const items: DiyItem[] = [
   { type: 'guide', style: {}, params: {}, data: [] },
 ]
 
-const blockClasses = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.diy-page > *').map((el) => el.classes()[0])
+const blockClasses = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.diy-page > *').map((el) => el.classes()[0])
 
 describe('Page', () => {
   it('draws the known items in order and skips the unknown', () => {
@@ -37,13 +36,16 @@ describe('Page', () => {
 
   it.each<[GoodsInfo[] | undefined, string[]]>([
     [undefined, ['布丁']],
-    [[goods(2, '蛋糕'), goods(3, '奶茶')], ['蛋糕', '奶茶']],
+    [
+      [goods(2, '蛋糕'), goods(3, '奶茶')],
+      ['蛋糕', '奶茶'],
+    ],
   ])('goods items show the page feed when given (%j)', (goodsList, names) => {
     const wrapper = mount(Page, { props: { items, goodsList } })
     expect(wrapper.findAll('.goods-name').map((n) => n.text())).toEqual(names)
   })
 
-  it('draws the first screen\'s blocks at once when the count grows with the layout, and holds the rest', async () => {
+  it("draws the first screen's blocks at once when the count grows with the layout, and holds the rest", async () => {
     const wrapper = mount(Page, { props: { items: [], drawAtOnce: 0, holdRest: true } })
     await wrapper.setProps({ items, drawAtOnce: 1 })
     expect(blockClasses(wrapper)).toEqual(['diy-blank'])

@@ -24,13 +24,17 @@ describe('Service', () => {
   })
 
   it.each(['chat', 'other', undefined])('type %s draws nothing', (type) => {
-    const wrapper = mount(Service, { props: { itemStyle: { right: 20, bottom: 40 }, params: { type, image: 'https://cdn.test/k.png', tel: '400-100' } } })
+    const wrapper = mount(Service, {
+      props: { itemStyle: { right: 20, bottom: 40 }, params: { type, image: 'https://cdn.test/k.png', tel: '400-100' } },
+    })
     expect(wrapper.find('.diy-service').exists()).toBe(false)
     expect(wrapper.find('img').exists()).toBe(false)
   })
 
   it('phone floats rpx2px(2 × right) px and rpx2px(2 × bottom) px plus the safe area from the edges', () => {
-    const wrapper = mount(Service, { props: { itemStyle: { right: 20, bottom: 40 }, params: { type: 'phone', image: 'https://cdn.test/k.png', tel: '400-100' } } })
+    const wrapper = mount(Service, {
+      props: { itemStyle: { right: 20, bottom: 40 }, params: { type: 'phone', image: 'https://cdn.test/k.png', tel: '400-100' } },
+    })
     const button = wrapper.find('.diy-service')
     const style = (button.element as HTMLElement).style
     expect([style.right, style.bottom]).toEqual(['20px', 'calc(40px + env(safe-area-inset-bottom))'])

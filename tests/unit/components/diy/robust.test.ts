@@ -8,7 +8,15 @@ import HomeHeader from '@/pages/index/components/HomeHeader.vue'
 import PromoBoxes from '@/pages/index/components/PromoBoxes.vue'
 
 const odd: unknown[] = [undefined, null, 'x', 7, [], {}]
-const oddLists: unknown[] = [undefined, null, 'x', {}, { 0: { imgUrl: 'a.png' } }, [null], [null, undefined, 'x', 3, { imgUrl: null, link: 'x' }]]
+const oddLists: unknown[] = [
+  undefined,
+  null,
+  'x',
+  {},
+  { 0: { imgUrl: 'a.png' } },
+  [null],
+  [null, undefined, 'x', 3, { imgUrl: null, link: 'x' }],
+]
 
 const cases: [string, Record<string, unknown>][] = []
 for (const value of odd) {
@@ -16,7 +24,13 @@ for (const value of odd) {
   cases.push([`params ${JSON.stringify(value)}`, { params: value }])
 }
 for (const list of oddLists) cases.push([`dataList ${JSON.stringify(list)}`, { dataList: list }])
-cases.push(['fields of the wrong type', { itemStyle: { rowsNum: {}, layout: 'x', interval: [], height: null, column: 'a' }, params: { content: 5, text: {}, videoUrl: 3, poster: {} } }])
+cases.push([
+  'fields of the wrong type',
+  {
+    itemStyle: { rowsNum: {}, layout: 'x', interval: [], height: null, column: 'a' },
+    params: { content: 5, text: {}, videoUrl: 3, poster: {} },
+  },
+])
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -27,10 +41,13 @@ describe.each(Object.entries(DIY_BLOCKS))('the %s block', (_type, entry) => {
     const errors: unknown[] = []
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     // a host around the block: a block that loads with its first use is no root of its own
-    const wrapper = mount({ render: () => h(entry.component as Component, props) }, {
-      attachTo: document.body,
-      global: { config: { errorHandler: (e) => void errors.push(e) } },
-    })
+    const wrapper = mount(
+      { render: () => h(entry.component as Component, props) },
+      {
+        attachTo: document.body,
+        global: { config: { errorHandler: (e) => void errors.push(e) } },
+      },
+    )
     await flushPromises()
     expect(errors).toEqual([])
     wrapper.unmount()

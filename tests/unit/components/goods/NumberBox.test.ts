@@ -7,7 +7,9 @@ describe('NumberBox', () => {
   afterEach(() => vi.useRealTimers())
 
   it('a held plus steps once, then every 100 ms after 400 ms, up to max; release stops it', async () => {
-    const wrapper = mount(NumberBox, { props: { modelValue: 1, max: 5, 'onUpdate:modelValue': (v: number) => wrapper.setProps({ modelValue: v }) } })
+    const wrapper = mount(NumberBox, {
+      props: { modelValue: 1, max: 5, 'onUpdate:modelValue': (v: number) => wrapper.setProps({ modelValue: v }) },
+    })
     const plus = wrapper.findAll('.number-box__pad')[1]
     await plus.trigger('pointerdown')
     expect(wrapper.props('modelValue')).toBe(2)

@@ -19,8 +19,20 @@ vi.mock('@/api/cart', () => ({ add: vi.fn() }))
 vi.mock('@/api/goods', () => ({ specData: vi.fn() }))
 
 const specList: GoodsSpec[] = [
-  { spec_name: '颜色', valueList: [{ spec_value_id: 1, spec_value: '红' }, { spec_value_id: 2, spec_value: '蓝' }] },
-  { spec_name: '尺码', valueList: [{ spec_value_id: 3, spec_value: 'S' }, { spec_value_id: 4, spec_value: 'M' }] },
+  {
+    spec_name: '颜色',
+    valueList: [
+      { spec_value_id: 1, spec_value: '红' },
+      { spec_value_id: 2, spec_value: '蓝' },
+    ],
+  },
+  {
+    spec_name: '尺码',
+    valueList: [
+      { spec_value_id: 3, spec_value: 'S' },
+      { spec_value_id: 4, spec_value: 'M' },
+    ],
+  },
 ]
 const skuList: GoodsSku[] = [
   [1, 3, 5],
@@ -28,7 +40,13 @@ const skuList: GoodsSku[] = [
   [2, 3, 5],
   [2, 4, 0],
 ].map(([a, b, stock], i) => ({
-  id: i + 1, goods_sku_id: `${a}_${b}`, goods_id: 7, image_url: '', goods_price: '10.00', stock_num: stock, spec_value_ids: [a, b],
+  id: i + 1,
+  goods_sku_id: `${a}_${b}`,
+  goods_id: 7,
+  image_url: '',
+  goods_price: '10.00',
+  stock_num: stock,
+  spec_value_ids: [a, b],
 }))
 const row = (spec_type: unknown) => ({ goods_id: 7, goods_name: 'T恤', goods_image: '/g.png', spec_type: spec_type as 10 })
 
@@ -39,8 +57,12 @@ beforeEach(() => {
   ui = fakeUi()
   order.length = 0
   ui.toast.mockImplementation(() => void order.push('toast'))
-  vi.mocked(CartApi.add).mockReset().mockResolvedValue({ status: 200, message: '加入购物车成功', data: { cartTotal: 4 } })
-  vi.mocked(GoodsApi.specData).mockReset().mockResolvedValue({ status: 200, message: '', data: { specData: { skuList, specList } } })
+  vi.mocked(CartApi.add)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '加入购物车成功', data: { cartTotal: 4 } })
+  vi.mocked(GoodsApi.specData)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '', data: { specData: { skuList, specList } } })
 })
 afterEach(() => {
   uiService.reset()
@@ -68,7 +90,9 @@ describe('AddCartPopup.handle', () => {
     await (wrapper.vm as unknown as { handle: (r: unknown) => Promise<unknown> }).handle(row(type))
     await flushPromises()
     expect(vi.mocked(CartApi.add).mock.calls).toEqual(adds ? [[7, '0', 1]] : [])
-    expect(document.querySelector('.sku-popup') !== null && (document.querySelector('.sku-popup') as HTMLElement).style.display !== 'none').toBe(opens)
+    expect(
+      document.querySelector('.sku-popup') !== null && (document.querySelector('.sku-popup') as HTMLElement).style.display !== 'none',
+    ).toBe(opens)
     expect(vi.mocked(GoodsApi.specData).mock.calls.length).toBe(opens ? 1 : 0)
     if (adds) {
       // message for 1000 ms without a mask, then the count is stored and handed on

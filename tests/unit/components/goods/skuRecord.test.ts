@@ -4,12 +4,31 @@ import { buildPopupGoods, getSkuNameArr, getSpecList, toFen } from '@/components
 import { initialPick, isSelectable, matchSku } from '@/components/goods/skuChoice'
 
 const specList: GoodsSpec[] = [
-  { spec_name: '颜色', valueList: [{ spec_value_id: 1, spec_value: '红' }, { spec_value_id: 2, spec_value: '蓝' }] },
-  { spec_name: '尺码', valueList: [{ spec_value_id: 3, spec_value: 'S' }, { spec_value_id: 4, spec_value: 'M' }] },
+  {
+    spec_name: '颜色',
+    valueList: [
+      { spec_value_id: 1, spec_value: '红' },
+      { spec_value_id: 2, spec_value: '蓝' },
+    ],
+  },
+  {
+    spec_name: '尺码',
+    valueList: [
+      { spec_value_id: 3, spec_value: 'S' },
+      { spec_value_id: 4, spec_value: 'M' },
+    ],
+  },
 ]
 
 const sku = (over: Partial<GoodsSku>): GoodsSku => ({
-  id: 1, goods_sku_id: '2_4', goods_id: 7, image_url: '', goods_price: '10.00', stock_num: 5, spec_value_ids: [2, 4], ...over,
+  id: 1,
+  goods_sku_id: '2_4',
+  goods_id: 7,
+  image_url: '',
+  goods_price: '10.00',
+  stock_num: 5,
+  spec_value_ids: [2, 4],
+  ...over,
 })
 
 describe('the popup goods record', () => {
@@ -21,7 +40,13 @@ describe('the popup goods record', () => {
     ['abc', 0],
   ])('goods_price %s is %i fen', (price, fen) => {
     expect(toFen(price)).toBe(fen)
-    const record = buildPopupGoods({ goods_id: 7, goods_name: 'T恤', goods_image: '/g.png', specList, skuList: [sku({ goods_price: price })] })
+    const record = buildPopupGoods({
+      goods_id: 7,
+      goods_name: 'T恤',
+      goods_image: '/g.png',
+      specList,
+      skuList: [sku({ goods_price: price })],
+    })
     expect(record.sku_list[0].price).toBe(fen)
   })
 
@@ -30,7 +55,15 @@ describe('the popup goods record', () => {
     ['/sku.png', '/sku.png'],
   ])('SKU picture %j shows %s', (image_url, shown) => {
     const record = buildPopupGoods({ goods_id: 7, goods_name: 'T恤', goods_image: '/g.png', specList, skuList: [sku({ image_url })] })
-    expect(record.sku_list[0]).toMatchObject({ _id: 1, goods_sku_id: '2_4', goods_id: 7, goods_name: 'T恤', image: shown, stock: 5, spec_value_ids: [2, 4] })
+    expect(record.sku_list[0]).toMatchObject({
+      _id: 1,
+      goods_sku_id: '2_4',
+      goods_id: 7,
+      goods_name: 'T恤',
+      image: shown,
+      stock: 5,
+      spec_value_ids: [2, 4],
+    })
     expect(record).toMatchObject({ _id: 7, name: 'T恤', goods_thumb: '/g.png' })
   })
 
@@ -45,7 +78,9 @@ describe('the popup goods record', () => {
     ['ids missing', undefined, ['默认']],
   ])('sku_name_arr with %s', (_, ids, names) => {
     expect(getSkuNameArr(specList, ids)).toEqual(names)
-    expect(() => buildPopupGoods({ goods_id: 7, goods_name: 'T恤', goods_image: '', specList, skuList: [sku({ spec_value_ids: ids as number[] })] })).not.toThrow()
+    expect(() =>
+      buildPopupGoods({ goods_id: 7, goods_name: 'T恤', goods_image: '', specList, skuList: [sku({ spec_value_ids: ids as number[] })] }),
+    ).not.toThrow()
   })
 
   it('groups by position, or one group "默认" holding "默认" without groups', () => {
@@ -53,7 +88,13 @@ describe('the popup goods record', () => {
       { name: '颜色', list: [{ name: '红' }, { name: '蓝' }] },
       { name: '尺码', list: [{ name: 'S' }, { name: 'M' }] },
     ])
-    const single = buildPopupGoods({ goods_id: 8, goods_name: '蜂蜜', goods_image: '', specList: [], skuList: [sku({ goods_sku_id: '0', spec_value_ids: [] })] })
+    const single = buildPopupGoods({
+      goods_id: 8,
+      goods_name: '蜂蜜',
+      goods_image: '',
+      specList: [],
+      skuList: [sku({ goods_sku_id: '0', spec_value_ids: [] })],
+    })
     expect(single.spec_list).toEqual([{ name: '默认', list: [{ name: '默认' }] }])
     expect(single.sku_list[0].sku_name_arr).toEqual(['默认'])
     // the only value is picked from the start and names the SKU
@@ -63,7 +104,10 @@ describe('the popup goods record', () => {
 
 describe('picking values', () => {
   const goods = buildPopupGoods({
-    goods_id: 7, goods_name: 'T恤', goods_image: '', specList,
+    goods_id: 7,
+    goods_name: 'T恤',
+    goods_image: '',
+    specList,
     skuList: [
       sku({ id: 1, goods_sku_id: '1_3', spec_value_ids: [1, 3] }),
       sku({ id: 2, goods_sku_id: '1_4', spec_value_ids: [1, 4] }),

@@ -11,7 +11,11 @@ vi.mock('@/api/user', () => ({ shopty: vi.fn() }))
 
 let navigateTo: { mock: { calls: unknown[][] } }
 beforeEach(() => {
-  vi.mocked(list).mockResolvedValue({ status: 200, message: '', data: { list: [{ shop_id: 7, name: '小店', image_url: '/p.png' }] } } as never)
+  vi.mocked(list).mockResolvedValue({
+    status: 200,
+    message: '',
+    data: { list: [{ shop_id: 7, name: '小店', image_url: '/p.png' }] },
+  } as never)
   vi.mocked(shopty).mockResolvedValue({ status: 200, message: '', data: { list: [] } } as never)
   navigateTo = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
 })
@@ -53,7 +57,10 @@ describe('the listing page', () => {
     const { wrapper } = await open('pages/yule/ktv')
     await wrapper.find('.search__btn').trigger('click')
     await wrapper.find('.city').trigger('click')
-    expect(opened()).toEqual([expect.stringMatching(/^\/?pages\/search\/index$/), expect.stringMatching(/^\/?pages\/index\/selectCity\?currentCity=$/)])
+    expect(opened()).toEqual([
+      expect.stringMatching(/^\/?pages\/search\/index$/),
+      expect.stringMatching(/^\/?pages\/index\/selectCity\?currentCity=$/),
+    ])
   })
 
   it('beauty shows no city and no way to the picker', async () => {

@@ -27,7 +27,11 @@ beforeEach(() => {
   available = true
   receivers = []
   version.mockReset()
-  version.mockResolvedValue({ status: 200, message: '', data: { data: { version_number: 143, version_name: '8.5.2', update: 0, updateUrl: 'https://x.example/a.apk' } } })
+  version.mockResolvedValue({
+    status: 200,
+    message: '',
+    data: { data: { version_number: 143, version_name: '8.5.2', update: 0, updateUrl: 'https://x.example/a.apk' } },
+  })
   download.mockReset()
   download.mockImplementation((_url: string, on: (r: DownloadReport) => void) => {
     reports = on
@@ -96,12 +100,18 @@ describe('the upgrade page', () => {
     ['no installer on the device', {}, false, '当前设备不支持'],
   ])('%s: a toast, no download, the buttons stay', async (_name, change, canInstall, message) => {
     available = canInstall
-    version.mockResolvedValue({ status: 200, message: '', data: { data: { version_number: 143, version_name: '8.5.2', update: 1, updateUrl: 'https://x.example/a.apk', ...change } } })
+    version.mockResolvedValue({
+      status: 200,
+      message: '',
+      data: { data: { version_number: 143, version_name: '8.5.2', update: 1, updateUrl: 'https://x.example/a.apk', ...change } },
+    })
     const { wrapper } = await open()
     expect(buttons(wrapper)).toEqual(['立即更新'])
     await wrapper.find('button').trigger('click')
     await flushPromises()
-    expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining(message), icon: 'none', duration: 1500 }))
+    expect(ui.toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: expect.stringContaining(message), icon: 'none', duration: 1500 }),
+    )
     expect(download).not.toHaveBeenCalled()
     expect(buttons(wrapper)).toEqual(['立即更新'])
   })

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { applyVersion, emptyCard, footerOf, percentText } from '@/pages/appupgrade/card'
 
-const record = (version_number: number | string, update: unknown) => ({ version_number, version_name: '9.0.0', update: update as number, updateUrl: 'https://x.example/a.apk' })
+const record = (version_number: number | string, update: unknown) => ({
+  version_number,
+  version_name: '9.0.0',
+  update: update as number,
+  updateUrl: 'https://x.example/a.apk',
+})
 
 describe('the card against the version record', () => {
   // installed code, record code, update → vnew, isForceUpdate, footer
@@ -16,7 +21,13 @@ describe('the card against the version record', () => {
     [142, '', 0, 0, false, 'none'],
   ])('installed %s, record %j, update %j: vnew %i, forced %s, footer %s', (installed, latest, update, vnew, forced, footer) => {
     const card = applyVersion(emptyCard(), record(latest, update), { code: installed, name: '8.5.1' })
-    expect(card).toMatchObject({ vnew, isForceUpdate: forced, versionNameold: '当前版本8.5.1', versionName: '发现新版本9.0.0', selfVersionCode: installed })
+    expect(card).toMatchObject({
+      vnew,
+      isForceUpdate: forced,
+      versionNameold: '当前版本8.5.1',
+      versionName: '发现新版本9.0.0',
+      selfVersionCode: installed,
+    })
     expect(footerOf({ isStartDownload: false, isForceUpdate: card.isForceUpdate, vnew: card.vnew })).toBe(footer)
   })
 

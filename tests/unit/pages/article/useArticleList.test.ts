@@ -7,12 +7,21 @@ const ArticleCategoryApi = await import('@/api/articleCategory')
 const { useArticleList } = await import('@/pages/article/useArticleList')
 
 const reply = <T>(data: T) => ({ status: 200, message: '', data })
-const categories = reply({ list: [{ category_id: 3, name: '行业动态' }, { category_id: 5, name: '优惠活动' }] })
+const categories = reply({
+  list: [
+    { category_id: 3, name: '行业动态' },
+    { category_id: 5, name: '优惠活动' },
+  ],
+})
 const emptyPage = reply({ list: { data: [], current_page: 1, last_page: 1, per_page: 15, total: 0 } })
 
 beforeEach(() => {
-  vi.mocked(ArticleCategoryApi.list).mockReset().mockResolvedValue(categories as never)
-  vi.mocked(ArticleApi.list).mockReset().mockResolvedValue(emptyPage as never)
+  vi.mocked(ArticleCategoryApi.list)
+    .mockReset()
+    .mockResolvedValue(categories as never)
+  vi.mocked(ArticleApi.list)
+    .mockReset()
+    .mockResolvedValue(emptyPage as never)
 })
 
 const asked = () => vi.mocked(ArticleApi.list).mock.calls.map(([data]) => data)

@@ -3,7 +3,13 @@ import type { CartLine } from '@/api/types/cart'
 import * as Cart from '@/pages/cart/cart'
 
 const line = (id: number, price: string | number, num: number | string): CartLine =>
-  ({ id, goods_id: id * 10, goods_sku_id: '0', goods_num: num, goods: { goods_name: `g${id}`, goods_image: '', skuInfo: { goods_price: price, goods_props: [] } } }) as CartLine
+  ({
+    id,
+    goods_id: id * 10,
+    goods_sku_id: '0',
+    goods_num: num,
+    goods: { goods_name: `g${id}`, goods_image: '', skuInfo: { goods_price: price, goods_props: [] } },
+  }) as CartLine
 
 describe('the total in fen', () => {
   it.each<[string, CartLine[], number[], string]>([
@@ -77,10 +83,14 @@ describe('the stepper', () => {
     vi.useRealTimers()
   })
 
-  const set = (id: number, v: number) => stepper.onChangeStepper(list.find((l) => l.id === id)!, v)
+  const set = (id: number, v: number) =>
+    stepper.onChangeStepper(
+      list.find((l) => l.id === id)!,
+      v,
+    )
   const num = (id: number) => list.find((l) => l.id === id)!.goods_num
 
-  it('sends one update per burst and line, 500 ms after the line\'s last change', async () => {
+  it("sends one update per burst and line, 500 ms after the line's last change", async () => {
     set(1, 3)
     vi.advanceTimersByTime(300)
     set(1, 4)
@@ -90,7 +100,10 @@ describe('the stepper', () => {
     vi.advanceTimersByTime(499)
     expect(updates).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(updates.map((u) => [u.id, u.num])).toEqual([[2, 6], [1, 5]])
+    expect(updates.map((u) => [u.id, u.num])).toEqual([
+      [2, 6],
+      [1, 5],
+    ])
     set(1, 5) // the same value again: nothing
     vi.advanceTimersByTime(600)
     expect(updates).toHaveLength(2)

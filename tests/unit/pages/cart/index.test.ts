@@ -8,7 +8,13 @@ import { Store } from '@/store'
 import { fakeUi } from '../../fakes'
 
 const line = (id: number, price = '1.00', num = 1): CartLine =>
-  ({ id, goods_id: id, goods_sku_id: '0', goods_num: num, goods: { goods_name: `g${id}`, goods_image: '', skuInfo: { goods_price: price, goods_props: [] } } }) as CartLine
+  ({
+    id,
+    goods_id: id,
+    goods_sku_id: '0',
+    goods_num: num,
+    goods: { goods_name: `g${id}`, goods_image: '', skuInfo: { goods_price: price, goods_props: [] } },
+  }) as CartLine
 
 // each cart/list call waits here until the test answers it
 let pending: { resolve: (rows: CartLine[]) => void; reject: (err: unknown) => void }[] = []

@@ -32,7 +32,11 @@ vi.mock('@/api/category', () => ({
   }),
 }))
 vi.mock('@/api/goods', () => ({
-  list: vi.fn(async () => ({ status: 200, message: '', data: { list: { data: [], current_page: 1, last_page: 1, per_page: 15, total: 0 } } })),
+  list: vi.fn(async () => ({
+    status: 200,
+    message: '',
+    data: { list: { data: [], current_page: 1, last_page: 1, per_page: 15, total: 0 } },
+  })),
 }))
 
 const answered = () => Promise.resolve({ status: 200, message: '', data: { list: tree } })
@@ -97,7 +101,13 @@ describe('the category page', () => {
     expect(log).toHaveLength(2)
     const t0 = Date.now()
     // times after the page's load; the reload at 300001 restarts the count
-    for (const [at, asks] of [[240000, 2], [300000, 2], [300001, 4], [400001, 4], [600002, 6]] as const) {
+    for (const [at, asks] of [
+      [240000, 2],
+      [300000, 2],
+      [300001, 4],
+      [400001, 4],
+      [600002, 6],
+    ] as const) {
       vi.setSystemTime(t0 + at)
       await fire('show')
       await flushPromises()
@@ -128,10 +138,14 @@ describe('the category page', () => {
     expect(wrapper.findAll('.big-item')).toHaveLength(2)
   })
 
-  it('a merchant\'s page asks for its own tree from its query, on a clock of its own', async () => {
+  it("a merchant's page asks for its own tree from its query, on a clock of its own", async () => {
     const MerchantPage = defineComponent(() => {
       const { list } = useCategoryPage({ clock: createRefreshClock(300000), request: (query) => ({ shop_id: query.shop_id }) })
-      return () => h('ul', list.value.map((row) => h('li', row.name)))
+      return () =>
+        h(
+          'ul',
+          list.value.map((row) => h('li', row.name)),
+        )
     })
     await open()
     await flushPromises()

@@ -16,14 +16,44 @@ const AWAY = { name: '陈禾', phone: '2', region: ['西藏自治区'], detail: 
 
 function order(over: Partial<CheckoutOrder> = {}): CheckoutOrder {
   return {
-    goodsList: [{ goods_id: 1, goods_image: '', goods_name: 'g', total_num: 1, goods_price: '10.00', is_user_grade: 0, grade_goods_price: '8.00' }],
-    delivery: 10, address: HOME, isIntraRegion: true, expressPrice: '8.00', orderTotalNum: 1, orderTotalPrice: '120.00',
-    couponList: [{ user_coupon_id: 304, is_apply: 1, not_apply_info: '', coupon_type: 10, reduce_price: '15.00', discount: '0', min_price: '100.00', name: '满100减15元', start_time: 'a', end_time: 'b' }],
-    couponId: 0, couponMoney: '0.00', isAllowPoints: true, pointsMoney: '3.00', orderPayPrice: '128.00',
-    hasError: false, errorMsg: '', ...over,
+    goodsList: [
+      { goods_id: 1, goods_image: '', goods_name: 'g', total_num: 1, goods_price: '10.00', is_user_grade: 0, grade_goods_price: '8.00' },
+    ],
+    delivery: 10,
+    address: HOME,
+    isIntraRegion: true,
+    expressPrice: '8.00',
+    orderTotalNum: 1,
+    orderTotalPrice: '120.00',
+    couponList: [
+      {
+        user_coupon_id: 304,
+        is_apply: 1,
+        not_apply_info: '',
+        coupon_type: 10,
+        reduce_price: '15.00',
+        discount: '0',
+        min_price: '100.00',
+        name: '满100减15元',
+        start_time: 'a',
+        end_time: 'b',
+      },
+    ],
+    couponId: 0,
+    couponMoney: '0.00',
+    isAllowPoints: true,
+    pointsMoney: '3.00',
+    orderPayPrice: '128.00',
+    hasError: false,
+    errorMsg: '',
+    ...over,
   }
 }
-const reply = (o: CheckoutOrder) => ({ status: 200, message: '', data: { order: o, setting: { points_name: '积分', points_describe: '' }, personal: { balance: '9.00' } } as CheckoutPreview })
+const reply = (o: CheckoutOrder) => ({
+  status: 200,
+  message: '',
+  data: { order: o, setting: { points_name: '积分', points_describe: '' }, personal: { balance: '9.00' } } as CheckoutPreview,
+})
 type Reply = ReturnType<typeof reply>
 
 // each checkout/order call waits here until the test answers it
@@ -32,13 +62,17 @@ let previews: { query: Record<string, unknown>; resolve: (o: CheckoutOrder) => v
 beforeEach(() => {
   fakeUi()
   previews = []
-  vi.mocked(CheckoutApi.order).mockReset().mockImplementation(
-    (_mode, query) =>
-      new Promise<Reply>((resolve, reject) =>
-        previews.push({ query: query as never, resolve: (o) => resolve(reply(o)), reject: () => reject({ errMsg: '网络异常' }) }),
-      ) as never,
-  )
-  vi.mocked(CheckoutApi.submit).mockReset().mockResolvedValue({ status: 200, message: '', data: { payType: 10 } })
+  vi.mocked(CheckoutApi.order)
+    .mockReset()
+    .mockImplementation(
+      (_mode, query) =>
+        new Promise<Reply>((resolve, reject) =>
+          previews.push({ query: query as never, resolve: (o) => resolve(reply(o)), reject: () => reject({ errMsg: '网络异常' }) }),
+        ) as never,
+    )
+  vi.mocked(CheckoutApi.submit)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '', data: { payType: 10 } })
 })
 afterEach(() => {
   uiService.reset()
@@ -46,7 +80,10 @@ afterEach(() => {
 })
 
 async function open(first = order()) {
-  const page = await mountPage(Checkout, { path: 'pages/checkout/index', query: { mode: 'buyNow', goodsId: '49', goodsNum: '1', goodsSkuId: '0' } })
+  const page = await mountPage(Checkout, {
+    path: 'pages/checkout/index',
+    query: { mode: 'buyNow', goodsId: '49', goodsNum: '1', goodsSkuId: '0' },
+  })
   previews[0].resolve(first)
   await flushPromises()
   return page
@@ -119,46 +156,52 @@ describe('the checkout submits only what its figures were priced for', () => {
     },
   ]
 
-  it.each(changes)('$name: while its preview is on its way, 提交订单 is disabled and sends nothing', async ({ start, prepare, change, changed, after }) => {
-    const p = await open(start)
-    await prepare?.(p)
-    const shown = total(p)
-    await change(p)
-    expect(submitButton(p).attributes('disabled')).toBeDefined()
-    await tapSubmit(p)
-    expect(CheckoutApi.submit).not.toHaveBeenCalled()
-    expect(total(p)).toBe(shown)
-    previews.at(-1)!.resolve(changed)
-    await flushPromises()
-    expect(submitButton(p).attributes('disabled')).toBeUndefined()
-    await tapSubmit(p)
-    expect(vi.mocked(CheckoutApi.submit).mock.calls[0][1]).toMatchObject(after)
-  })
-
-  it.each(changes)('$name: when its preview fails, the choice goes back to what the figures show', async ({ start, prepare, change, atShow, before }) => {
-    const p = await open(start)
-    await prepare?.(p)
-    const shown = total(p)
-    const coupon = p.wrapper.find('.checkout-coupons').text()
-    const points = p.wrapper.find('.checkout-points .van-switch').classes('van-switch--on')
-    await change(p)
-    const asked = previews.length
-    previews.at(-1)!.reject()
-    await flushPromises()
-    expect([total(p), p.wrapper.find('.checkout-coupons').text()]).toEqual([shown, coupon])
-    expect(p.wrapper.find('.checkout-points .van-switch').classes('van-switch--on')).toBe(points)
-    await tapSubmit(p)
-    if (atShow) {
-      // the back end may hold another address than the one shown: the tap prices the order first
-      expect(CheckoutApi.submit).not.toHaveBeenCalled()
-      expect(previews).toHaveLength(asked + 1)
-      previews.at(-1)!.resolve(start)
-      await flushPromises()
+  it.each(changes)(
+    '$name: while its preview is on its way, 提交订单 is disabled and sends nothing',
+    async ({ start, prepare, change, changed, after }) => {
+      const p = await open(start)
+      await prepare?.(p)
+      const shown = total(p)
+      await change(p)
+      expect(submitButton(p).attributes('disabled')).toBeDefined()
       await tapSubmit(p)
-    }
-    expect(CheckoutApi.submit).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(CheckoutApi.submit).mock.calls[0][1]).toMatchObject({ delivery: 10, ...before })
-  })
+      expect(CheckoutApi.submit).not.toHaveBeenCalled()
+      expect(total(p)).toBe(shown)
+      previews.at(-1)!.resolve(changed)
+      await flushPromises()
+      expect(submitButton(p).attributes('disabled')).toBeUndefined()
+      await tapSubmit(p)
+      expect(vi.mocked(CheckoutApi.submit).mock.calls[0][1]).toMatchObject(after)
+    },
+  )
+
+  it.each(changes)(
+    '$name: when its preview fails, the choice goes back to what the figures show',
+    async ({ start, prepare, change, atShow, before }) => {
+      const p = await open(start)
+      await prepare?.(p)
+      const shown = total(p)
+      const coupon = p.wrapper.find('.checkout-coupons').text()
+      const points = p.wrapper.find('.checkout-points .van-switch').classes('van-switch--on')
+      await change(p)
+      const asked = previews.length
+      previews.at(-1)!.reject()
+      await flushPromises()
+      expect([total(p), p.wrapper.find('.checkout-coupons').text()]).toEqual([shown, coupon])
+      expect(p.wrapper.find('.checkout-points .van-switch').classes('van-switch--on')).toBe(points)
+      await tapSubmit(p)
+      if (atShow) {
+        // the back end may hold another address than the one shown: the tap prices the order first
+        expect(CheckoutApi.submit).not.toHaveBeenCalled()
+        expect(previews).toHaveLength(asked + 1)
+        previews.at(-1)!.resolve(start)
+        await flushPromises()
+        await tapSubmit(p)
+      }
+      expect(CheckoutApi.submit).toHaveBeenCalledTimes(1)
+      expect(vi.mocked(CheckoutApi.submit).mock.calls[0][1]).toMatchObject({ delivery: 10, ...before })
+    },
+  )
 
   it('a coupon whose preview fails is not sent: the order goes without one, as shown', async () => {
     const p = await open()
@@ -177,7 +220,17 @@ describe('the checkout reads its flags through the one rule', () => {
     const v = value as never
     const flagged = () =>
       order({
-        goodsList: [{ goods_id: 1, goods_image: '', goods_name: 'g', total_num: 1, goods_price: '10.00', is_user_grade: v, grade_goods_price: '0.00' }],
+        goodsList: [
+          {
+            goods_id: 1,
+            goods_image: '',
+            goods_name: 'g',
+            total_num: 1,
+            goods_price: '10.00',
+            is_user_grade: v,
+            grade_goods_price: '0.00',
+          },
+        ],
         isAllowPoints: v,
         isIntraRegion: v,
         hasError: v,

@@ -17,10 +17,24 @@ const choices = { curDelivery: null, curPayType: 20, selectCouponId: 0, isUsePoi
 function preview(over: Partial<CheckoutPreview['order']> = {}): CheckoutPreview {
   return {
     order: {
-      goodsList: [{ goods_id: 1, goods_image: '', goods_name: 'g', total_num: 1, goods_price: '1.00', is_user_grade: 0, grade_goods_price: '0' }],
-      delivery: 10, address: null, isIntraRegion: true, expressPrice: '0.00', orderTotalNum: 1, orderTotalPrice: '1.00',
-      couponList: [], couponId: 0, couponMoney: '0.00', isAllowPoints: false, pointsMoney: '0.00', orderPayPrice: '1.00',
-      hasError: false, errorMsg: '', ...over,
+      goodsList: [
+        { goods_id: 1, goods_image: '', goods_name: 'g', total_num: 1, goods_price: '1.00', is_user_grade: 0, grade_goods_price: '0' },
+      ],
+      delivery: 10,
+      address: null,
+      isIntraRegion: true,
+      expressPrice: '0.00',
+      orderTotalNum: 1,
+      orderTotalPrice: '1.00',
+      couponList: [],
+      couponId: 0,
+      couponMoney: '0.00',
+      isAllowPoints: false,
+      pointsMoney: '0.00',
+      orderPayPrice: '1.00',
+      hasError: false,
+      errorMsg: '',
+      ...over,
     },
     setting: { points_name: '积分', points_describe: '' },
     personal: { balance: '9.00' },
@@ -29,7 +43,12 @@ function preview(over: Partial<CheckoutPreview['order']> = {}): CheckoutPreview 
 
 describe('what the checkout sends', () => {
   it.each([
-    ['buyNow', { mode: 'buyNow', goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' }, { goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' }, { goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' }],
+    [
+      'buyNow',
+      { mode: 'buyNow', goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' },
+      { goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' },
+      { goodsId: '5', goodsNum: '2', goodsSkuId: '11_21' },
+    ],
     ['cart', { mode: 'cart', cartIds: '7,8' }, { cartIds: '7,8' }, { cartIds: '7,8' }],
     ['cart without ids', { mode: 'cart' }, { cartIds: undefined }, { cartIds: null }],
   ])('%s: the preview and the order form in their field order, device last', (_name, query, previewTail, formTail) => {
@@ -114,15 +133,63 @@ describe('the checkout page logic', () => {
 
   const refusal = (data: unknown) => ({ result: { status: 500, message: 'no', data }, statusCode: 0, errMsg: 'no' })
   it.each([
-    { name: 'WeChat paid', reply: { payType: 20, payment: { prepayid: 'p' } }, device: 'success', outcome: 'paid', toast: '支付成功', opens: true, freed: true },
-    { name: 'WeChat failed', reply: { payType: 20, payment: { prepayid: 'p' } }, device: 'fail', outcome: 'unpaid', toast: '订单未支付', opens: true, freed: true },
-    { name: 'WeChat cancelled', reply: { payType: '20', payment: { prepayid: 'p' } }, device: 'cancel', outcome: 'unpaid', toast: '订单未支付', opens: true, freed: true },
+    {
+      name: 'WeChat paid',
+      reply: { payType: 20, payment: { prepayid: 'p' } },
+      device: 'success',
+      outcome: 'paid',
+      toast: '支付成功',
+      opens: true,
+      freed: true,
+    },
+    {
+      name: 'WeChat failed',
+      reply: { payType: 20, payment: { prepayid: 'p' } },
+      device: 'fail',
+      outcome: 'unpaid',
+      toast: '订单未支付',
+      opens: true,
+      freed: true,
+    },
+    {
+      name: 'WeChat cancelled',
+      reply: { payType: '20', payment: { prepayid: 'p' } },
+      device: 'cancel',
+      outcome: 'unpaid',
+      toast: '订单未支付',
+      opens: true,
+      freed: true,
+    },
     { name: 'balance', reply: { payType: 10 }, device: 'fail', outcome: 'paid', toast: '支付成功', opens: true, freed: true },
-    { name: 'unknown pay type', reply: {}, device: 'success', outcome: 'noPayType', toast: '支付未能发起，请在我的订单中完成支付', opens: true, freed: true },
-    { name: 'refused, created', error: refusal({ is_created: true }), device: 'success', outcome: 'created', toast: null, opens: true, freed: false },
+    {
+      name: 'unknown pay type',
+      reply: {},
+      device: 'success',
+      outcome: 'noPayType',
+      toast: '支付未能发起，请在我的订单中完成支付',
+      opens: true,
+      freed: true,
+    },
+    {
+      name: 'refused, created',
+      error: refusal({ is_created: true }),
+      device: 'success',
+      outcome: 'created',
+      toast: null,
+      opens: true,
+      freed: false,
+    },
     { name: 'refused', error: refusal({}), device: 'success', outcome: 'refused', toast: null, opens: false, freed: true },
     { name: 'refused without data', error: refusal(null), device: 'success', outcome: 'refused', toast: null, opens: false, freed: true },
-    { name: 'failed transfer', error: { errMsg: '网络异常' }, device: 'success', outcome: 'refused', toast: null, opens: false, freed: true },
+    {
+      name: 'failed transfer',
+      error: { errMsg: '网络异常' },
+      device: 'success',
+      outcome: 'refused',
+      toast: null,
+      opens: false,
+      freed: true,
+    },
   ] as const)('$name', async ({ reply, error, device, outcome, toast, opens, freed }) => {
     const payments = fakePayment(device)
     const c = await ready()

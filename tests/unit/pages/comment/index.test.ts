@@ -19,7 +19,11 @@ const comment = (score: number, images: string[], props: [string, string][]): Co
   orderGoods: { goods_props: props.map(([g, v]) => ({ group: { name: g }, value: { name: v } })) },
 })
 
-const page = (rows: CommentInfo[]) => ({ status: 200, message: '', data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } } })
+const page = (rows: CommentInfo[]) => ({
+  status: 200,
+  message: '',
+  data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } },
+})
 
 describe('comment rows', () => {
   it.each<[unknown, number]>([
@@ -32,7 +36,13 @@ describe('comment rows', () => {
   })
 
   it.each<[[string, string][], string]>([
-    [[['颜色', '蓝'], ['尺码', 'M']], '颜色:蓝；尺码:M；'],
+    [
+      [
+        ['颜色', '蓝'],
+        ['尺码', 'M'],
+      ],
+      '颜色:蓝；尺码:M；',
+    ],
     [[], ''],
   ])('specification %j reads %j', (props, text) => {
     expect(goodsPropsText(comment(10, [], props).orderGoods?.goods_props)).toBe(text)

@@ -5,8 +5,18 @@ import CouponCard from '@/pages/coupon/components/CouponCard.vue'
 import { centreValidity, couponAmount, couponColor, datesText } from '@/pages/coupon/couponCard'
 
 const coupon = (over: Partial<CouponInfo> = {}): CouponInfo => ({
-  coupon_id: 1, name: '满50减10元', coupon_type: 10, reduce_price: '10.00', discount: '0', min_price: '50.00',
-  expire_type: 10, expire_day: 7, start_time: '2027-01-01', end_time: '2027-01-07', state: { value: true, text: '' }, ...over,
+  coupon_id: 1,
+  name: '满50减10元',
+  coupon_type: 10,
+  reduce_price: '10.00',
+  discount: '0',
+  min_price: '50.00',
+  expire_type: 10,
+  expire_day: 7,
+  start_time: '2027-01-01',
+  end_time: '2027-01-07',
+  state: { value: true, text: '' },
+  ...over,
 })
 
 describe('the coupon card rules', () => {
@@ -18,9 +28,18 @@ describe('the coupon card rules', () => {
   })
 
   it.each([
-    [{ coupon_type: 10, reduce_price: '10.00' }, { kind: 'money', value: '10.00' }],
-    [{ coupon_type: 20, discount: 8.5 }, { kind: 'rate', value: '8.5' }],
-    [{ coupon_type: '20', discount: '9.5' }, { kind: 'rate', value: '9.5' }],
+    [
+      { coupon_type: 10, reduce_price: '10.00' },
+      { kind: 'money', value: '10.00' },
+    ],
+    [
+      { coupon_type: 20, discount: 8.5 },
+      { kind: 'rate', value: '8.5' },
+    ],
+    [
+      { coupon_type: '20', discount: '9.5' },
+      { kind: 'rate', value: '9.5' },
+    ],
     [{ coupon_type: 30 }, { kind: 'none', value: '' }],
   ])('amount of %o', (over, amount) => {
     expect(couponAmount(coupon(over as Partial<CouponInfo>))).toEqual(amount)

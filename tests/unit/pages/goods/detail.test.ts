@@ -27,8 +27,20 @@ afterEach(() => {
 describe('the goods detail reads is_user_grade through the one flag rule', () => {
   it.each(FLAGS)('%j shows "会员价": %s', async (value, on) => {
     const detail = {
-      goods_id: 2, goods_name: '有机大米', goods_image: '/g.png', goods_images: [], goods_price_min: '10.00', line_price_min: 0,
-      goods_sales: 1, selling_point: '', is_user_grade: value, spec_type: 10, skuList: [], specList: [], content: '', collect: 0,
+      goods_id: 2,
+      goods_name: '有机大米',
+      goods_image: '/g.png',
+      goods_images: [],
+      goods_price_min: '10.00',
+      line_price_min: 0,
+      goods_sales: 1,
+      selling_point: '',
+      is_user_grade: value,
+      spec_type: 10,
+      skuList: [],
+      specList: [],
+      content: '',
+      collect: 0,
     } as unknown as GoodsDetail
     vi.mocked(GoodsApi.detail).mockResolvedValue({ status: 200, message: '', data: { detail } })
     const page = await mountPage(Detail, { path: 'pages/goods/detail', query: { goodsId: '2' } })
@@ -46,8 +58,20 @@ describe('the goods detail draws its first screen first', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
       const detail = {
-        goods_id: 2, goods_name: '有机大米', goods_image: '/g.png', goods_images: [], goods_price_min: '10.00', line_price_min: 0,
-        goods_sales: 1, selling_point: '', is_user_grade: 0, spec_type: 10, skuList: [], specList: [], content: '<p>描述</p>', collect: 0,
+        goods_id: 2,
+        goods_name: '有机大米',
+        goods_image: '/g.png',
+        goods_images: [],
+        goods_price_min: '10.00',
+        line_price_min: 0,
+        goods_sales: 1,
+        selling_point: '',
+        is_user_grade: 0,
+        spec_type: 10,
+        skuList: [],
+        specList: [],
+        content: '<p>描述</p>',
+        collect: 0,
       } as unknown as GoodsDetail
       vi.mocked(GoodsApi.detail).mockResolvedValue({ status: 200, message: '', data: { detail } })
       const page = await mountPage(Detail, { path: 'pages/goods/detail', query: { goodsId: '2' } })

@@ -27,7 +27,11 @@ describe('the sort rule', () => {
 describe('the request fields', () => {
   it.each([
     ['a category only', { categoryId: '7' }, { categoryId: '7', goodsName: '', operate_type: '' }],
-    ['the search page, with its business line', { search: ' 茶 ', operate_type: '0' }, { categoryId: 0, goodsName: ' 茶 ', operate_type: '0' }],
+    [
+      'the search page, with its business line',
+      { search: ' 茶 ', operate_type: '0' },
+      { categoryId: 0, goodsName: ' 茶 ', operate_type: '0' },
+    ],
     ['nothing', {}, { categoryId: 0, goodsName: '', operate_type: '' }],
   ])('%s', (_, query, expected) => {
     const fields = listRequest(START_SORT, query, 3)

@@ -6,7 +6,14 @@ import { runtime, type PageInstance } from '@/platform/runtime'
 import { mountPage } from '@/platform/runtime/testing'
 
 const row = (id: number, line: string): GoodsInfo => ({
-  goods_id: id, goods_name: `g${id}`, goods_image: '', selling_point: '', goods_sales: 1, goods_price_min: '9.90', line_price_min: line, spec_type: 10,
+  goods_id: id,
+  goods_name: `g${id}`,
+  goods_image: '',
+  selling_point: '',
+  goods_sales: 1,
+  goods_price_min: '9.90',
+  line_price_min: line,
+  spec_type: 10,
 })
 
 // each goods/list call waits until the test answers it
@@ -15,7 +22,15 @@ vi.mock('@/api/goods', () => ({
   list: vi.fn(
     (data: Record<string, unknown>) =>
       new Promise((resolve) =>
-        pending.push({ data, resolve: (rows) => resolve({ status: 200, message: '', data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } } }) }),
+        pending.push({
+          data,
+          resolve: (rows) =>
+            resolve({
+              status: 200,
+              message: '',
+              data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } },
+            }),
+        }),
       ),
   ),
 }))
@@ -48,7 +63,10 @@ describe('the goods list page', () => {
     await page.wrapper.find('.sort-item[data-sort="all"]').trigger('click')
     await flushPromises()
     expect(page.wrapper.findAll('.goods-item')).toHaveLength(0)
-    expect(pending.map((p) => [p.data.sortPrice, p.data.page])).toEqual([[0, 1], [1, 1]])
+    expect(pending.map((p) => [p.data.sortPrice, p.data.page])).toEqual([
+      [0, 1],
+      [1, 1],
+    ])
   })
 
   it.each([

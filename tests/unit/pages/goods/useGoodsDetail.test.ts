@@ -99,8 +99,12 @@ describe('the services and comments', () => {
   const services = { status: 200, message: '', data: { list: [{ service_id: 1, name: '七天无理由', summary: '' }] } }
   const comments = { status: 200, message: '', data: { list: [{ comment_id: 1 }, { comment_id: 2 }, { comment_id: 3 }], total: 27 } }
   beforeEach(() => {
-    vi.mocked(GoodsApi.detail).mockReset().mockResolvedValue(detailOf(0) as never)
-    vi.mocked(CartApi.total).mockClear().mockResolvedValue({ status: 200, message: '', data: { cartTotal: 0 } })
+    vi.mocked(GoodsApi.detail)
+      .mockReset()
+      .mockResolvedValue(detailOf(0) as never)
+    vi.mocked(CartApi.total)
+      .mockClear()
+      .mockResolvedValue({ status: 200, message: '', data: { cartTotal: 0 } })
     vi.mocked(GoodsServiceApi.list).mockClear()
     vi.mocked(CommentApi.listRows).mockClear()
   })
@@ -114,13 +118,21 @@ describe('the services and comments', () => {
     d.goodsId.value = 15
     const done = d.onRefreshPage()
     // all four leave before any answers
-    expect([GoodsApi.detail, CartApi.total, GoodsServiceApi.list, CommentApi.listRows].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect([GoodsApi.detail, CartApi.total, GoodsServiceApi.list, CommentApi.listRows].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      1, 1, 1, 1,
+    ])
     expect(CommentApi.listRows).toHaveBeenCalledWith(15, 2, { load: false })
     await vi.waitFor(() => expect(d.servicesPending.value).toBe(false))
     expect(d.isLoading.value).toBe(true)
     answerComments(comments)
     await done
-    expect([d.isLoading.value, d.commentsPending.value, d.comments.value.length, d.commentTotal.value, d.services.value.length]).toEqual([false, false, 2, 27, 1])
+    expect([d.isLoading.value, d.commentsPending.value, d.comments.value.length, d.commentTotal.value, d.services.value.length]).toEqual([
+      false,
+      false,
+      2,
+      27,
+      1,
+    ])
   })
 
   it('draw the detail after a short wait without them; a late block keeps its place, a failed one goes', async () => {

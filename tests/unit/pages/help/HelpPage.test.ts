@@ -9,7 +9,11 @@ const help = vi.hoisted(() => ({ list: vi.fn() }))
 vi.mock('@/api/help', () => help)
 
 const entries = ['隐私', '协议', '关于'].map((t) => ({ title: `标题${t}`, content: `<p>正文${t}</p>` }))
-const answer = (rows: typeof entries) => ({ status: 200, message: '', data: { list: { data: rows, total: rows.length, current_page: 1, last_page: 1, per_page: 15 } } })
+const answer = (rows: typeof entries) => ({
+  status: 200,
+  message: '',
+  data: { list: { data: rows, total: rows.length, current_page: 1, last_page: 1, per_page: 15 } },
+})
 
 async function open(position: 0 | 1 | 2, rows: typeof entries, query: Record<string, string> = {}, extra: Record<string, unknown> = {}) {
   help.list.mockResolvedValue(answer(rows))
@@ -66,7 +70,10 @@ describe('consent', () => {
   ])('"%s" stores %i under "tong" and restarts at registration', async (name, stored) => {
     const relaunch = vi.spyOn(runtime, 'reLaunch').mockResolvedValue()
     const wrapper = await open(1, entries, { type: '1' }, { consent: true })
-    await wrapper.findAll('.consent button').find((b) => b.text() === name)!.trigger('click')
+    await wrapper
+      .findAll('.consent button')
+      .find((b) => b.text() === name)!
+      .trigger('click')
     expect(storageService.service.get('tong')).toBe(stored)
     expect(relaunch).toHaveBeenCalledWith('/pages/login/register')
     wrapper.unmount()

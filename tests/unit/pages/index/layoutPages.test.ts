@@ -18,8 +18,14 @@ vi.mock('@/api/page', () => ({
   detail: vi.fn(async () =>
     reply({
       pageData: {
-        page: { params: { title: '布局标题', share_title: '分享标题' }, style: { titleTextColor: 'white', titleBackgroundColor: '#123456' } },
-        items: [{ type: 'navBar', style: {}, params: {}, data: [] }, { type: 'blank', style: {}, params: {}, data: [] }],
+        page: {
+          params: { title: '布局标题', share_title: '分享标题' },
+          style: { titleTextColor: 'white', titleBackgroundColor: '#123456' },
+        },
+        items: [
+          { type: 'navBar', style: {}, params: {}, data: [] },
+          { type: 'blank', style: {}, params: {}, data: [] },
+        ],
       },
     }),
   ),

@@ -87,17 +87,52 @@ describe('the city picker', () => {
     await w.find('.block .city').trigger('click')
     expect(back).not.toHaveBeenCalled()
     expect(storage.get('user:cityData')).toBeUndefined()
-    await w.findAll('.city').find((c) => c.text() === '厦门')!.trigger('click')
+    await w
+      .findAll('.city')
+      .find((c) => c.text() === '厦门')!
+      .trigger('click')
     expect(storage.get('user:cityData')).toBe('厦门')
     expect(back).toHaveBeenCalledOnce()
   })
 
-  it.each<[string, 'android' | 'ios', () => Promise<LocationFix>, { asked: LocationRequest['type']; shown: string; stored: unknown; toast: boolean }]>([
-    ['an Android phone locates in GCJ-02', 'android', async () => ({ latitude: 1, longitude: 2, address: { city: '杭州' } }), { asked: 'gcj02', shown: '杭州', stored: '杭州', toast: false }],
-    ['an iPhone in WGS-84', 'ios', async () => ({ latitude: 1, longitude: 2, address: { city: '宁波' } }), { asked: 'wgs84', shown: '宁波', stored: '宁波', toast: false }],
-    ['a reply without a city stores an empty one', 'ios', async () => ({ latitude: 1, longitude: 2 }), { asked: 'wgs84', shown: '定位失败', stored: '', toast: false }],
-    ['a refused fix stays silent', 'ios', () => Promise.reject(new LocationError('denied')), { asked: 'wgs84', shown: '临海', stored: undefined, toast: false }],
-    ['a device without the service says so', 'ios', () => Promise.reject(new NotAvailableError('位置的地址解析')), { asked: 'wgs84', shown: '临海', stored: undefined, toast: true }],
+  it.each<
+    [
+      string,
+      'android' | 'ios',
+      () => Promise<LocationFix>,
+      { asked: LocationRequest['type']; shown: string; stored: unknown; toast: boolean },
+    ]
+  >([
+    [
+      'an Android phone locates in GCJ-02',
+      'android',
+      async () => ({ latitude: 1, longitude: 2, address: { city: '杭州' } }),
+      { asked: 'gcj02', shown: '杭州', stored: '杭州', toast: false },
+    ],
+    [
+      'an iPhone in WGS-84',
+      'ios',
+      async () => ({ latitude: 1, longitude: 2, address: { city: '宁波' } }),
+      { asked: 'wgs84', shown: '宁波', stored: '宁波', toast: false },
+    ],
+    [
+      'a reply without a city stores an empty one',
+      'ios',
+      async () => ({ latitude: 1, longitude: 2 }),
+      { asked: 'wgs84', shown: '定位失败', stored: '', toast: false },
+    ],
+    [
+      'a refused fix stays silent',
+      'ios',
+      () => Promise.reject(new LocationError('denied')),
+      { asked: 'wgs84', shown: '临海', stored: undefined, toast: false },
+    ],
+    [
+      'a device without the service says so',
+      'ios',
+      () => Promise.reject(new NotAvailableError('位置的地址解析')),
+      { asked: 'wgs84', shown: '临海', stored: undefined, toast: true },
+    ],
   ])('%s', async (_name, platform, answer, expected) => {
     fakeSystem(platform)
     const getLocation = vi.fn((_r: LocationRequest) => answer())

@@ -69,7 +69,14 @@ vi.mock('@/api/goods', () => ({
   bendicofik: vi.fn(async () => {
     log.push('goods/bendicofik')
     return reply({
-      array: { youxuan_name: '本地优选', youxuan: '精选', youxuan_categoryId: 11, tejia_name: '今日特价', tejia: '特价', tejia_categoryId: 12 },
+      array: {
+        youxuan_name: '本地优选',
+        youxuan: '精选',
+        youxuan_categoryId: 11,
+        tejia_name: '今日特价',
+        tejia: '特价',
+        tejia_categoryId: 12,
+      },
     })
   }),
   list: vi.fn(async (data: Record<string, unknown>) => {
@@ -143,7 +150,9 @@ describe('the home tab', () => {
     loggingStorage({ 'user:cityData': '宁波市' })
     await open()
     expect(log).toContain('page/detail 10002')
-    expect(log).toContain(`goods/list ${JSON.stringify({ sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', operate_type: 0, page: 1 })}`)
+    expect(log).toContain(
+      `goods/list ${JSON.stringify({ sortType: 'all', sortPrice: 0, categoryId: 0, goodsName: '', operate_type: 0, page: 1 })}`,
+    )
   })
 
   it('keeps the city, the scanner and the navigation bars hidden until the version record arrives', async () => {
@@ -190,7 +199,7 @@ describe('the home tab', () => {
     expect(feed).not.toContain('商品900')
   })
 
-  it('draws the layout and the header\'s icons, and asks for the feed and the city, only once the special-price picture is in', async () => {
+  it("draws the layout and the header's icons, and asks for the feed and the city, only once the special-price picture is in", async () => {
     loggingStorage({})
     const { wrapper } = await open({}, { pictured: false })
     const drawn = () => wrapper.findAll('.diy-page > *').length

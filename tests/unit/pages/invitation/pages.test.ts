@@ -41,7 +41,11 @@ describe('styles from hostile records', () => {
 
   it('margins are numbers (else 0), tripled on the letter only', () => {
     const record = { logo_mt: '10', content_mt: '5;position:fixed', image_urlzz: 'javascript:x', imageposit_url: 'https://i.test/n.png' }
-    expect(letterStyles(record, 'letter')).toMatchObject({ logo: { marginTop: 'calc(30 * var(--rpx))' }, content: { marginTop: 'calc(0 * var(--rpx))' }, page: {} })
+    expect(letterStyles(record, 'letter')).toMatchObject({
+      logo: { marginTop: 'calc(30 * var(--rpx))' },
+      content: { marginTop: 'calc(0 * var(--rpx))' },
+      page: {},
+    })
     expect(letterStyles(record, 'notice')).toMatchObject({
       logo: { marginTop: 'calc(10 * var(--rpx))' },
       page: { backgroundImage: 'url("https://i.test/n.png")' },
@@ -75,7 +79,15 @@ describe('the letter', () => {
     void letter.tijiao()
     expect(invitationRecord).toHaveBeenCalledTimes(1)
     expect(Object.keys(invitationRecord.mock.calls[0][0])).toEqual(['address', 'name', 'mobile', 'hytime', 're_mobile', 'money', 'inid'])
-    expect(invitationRecord.mock.calls[0][0]).toEqual({ address: '会议中心', name: '张三', mobile: '13800000001', hytime: '3月1日', re_mobile: 'R1', money: '99.00', inid: 7 })
+    expect(invitationRecord.mock.calls[0][0]).toEqual({
+      address: '会议中心',
+      name: '张三',
+      mobile: '13800000001',
+      hytime: '3月1日',
+      re_mobile: 'R1',
+      money: '99.00',
+      inid: 7,
+    })
     sent.resolve(reply({ list: { id: 301 } }))
     await vi.advanceTimersByTimeAsync(0)
     expect(letter.submitting.value).toBe(true)

@@ -4,13 +4,7 @@ import { addressService } from '@/platform/address'
 import { memorySessionStore, sessionStoreService } from '@/platform/sessionStore'
 import { memoryStorage, storageService } from '@/platform/storage'
 import { systemService } from '@/platform/system'
-import {
-  addressWithoutCode,
-  readAddressCode,
-  signInAddress,
-  STATE_KEY,
-  useWechatWebSignIn,
-} from '@/pages/invitation/useWechatWebSignIn'
+import { addressWithoutCode, readAddressCode, signInAddress, STATE_KEY, useWechatWebSignIn } from '@/pages/invitation/useWechatWebSignIn'
 import { fakeSystem } from '../../fakes'
 
 vi.mock('@/api/passport', () => ({ wxlogin: vi.fn(), wxgzinfo: vi.fn() }))
@@ -54,7 +48,19 @@ describe('the load step', () => {
   let href: string
   const go = vi.fn<(url: string) => void>()
 
-  function setUp({ wechat = true, openid, wxl, nonce, at = PAGE }: { wechat?: boolean; openid?: string; wxl?: number | string; nonce?: string; at?: string }) {
+  function setUp({
+    wechat = true,
+    openid,
+    wxl,
+    nonce,
+    at = PAGE,
+  }: {
+    wechat?: boolean
+    openid?: string
+    wxl?: number | string
+    nonce?: string
+    at?: string
+  }) {
     store = memoryStorage({ ...(openid ? { openid } : {}), ...(wxl !== undefined ? { wxl } : {}) })
     session = memorySessionStore(nonce ? { [STATE_KEY]: nonce } : {})
     storageService.provide(store)

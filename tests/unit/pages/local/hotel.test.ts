@@ -22,7 +22,15 @@ function deferred() {
   const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
-const day = (numxx: number, date: number, title: StayDay['title'], wtext: string): StayDay => ({ year: 2027, wtext, title, m: 8, date, numxx, num: 1 })
+const day = (numxx: number, date: number, title: StayDay['title'], wtext: string): StayDay => ({
+  year: 2027,
+  wtext,
+  title,
+  m: 8,
+  date,
+  numxx,
+  num: 1,
+})
 
 beforeEach(() => {
   timingMock.mockReset().mockResolvedValue(reply(1, [1, 1, '周五'], [1, 2, '周六']) as never)
@@ -52,7 +60,7 @@ describe('the hotel page', () => {
     expect(nights()).toBe('共1晚')
   })
 
-  it('a pick shows its days at once, posts them in the back end\'s field order, then shows the reply', async () => {
+  it("a pick shows its days at once, posts them in the back end's field order, then shows the reply", async () => {
     const { rows, nights } = await openHotel()
     const pending = deferred()
     timingMock.mockReturnValueOnce(pending.promise as never)
@@ -106,7 +114,7 @@ describe('the hotel page', () => {
     expect(timingMock.mock.calls.at(-1)![0]).toEqual(stay)
   })
 
-  it('a failed count of the latest pick goes back to the stay answered before both picks, whatever the older pick\'s reply says', async () => {
+  it("a failed count of the latest pick goes back to the stay answered before both picks, whatever the older pick's reply says", async () => {
     const { rows, nights } = await openHotel()
     const first = deferred()
     const second = deferred()
@@ -143,7 +151,12 @@ describe('the stay-date picker', () => {
     vi.mocked(datearray).mockResolvedValue({
       status: 200,
       message: '',
-      data: { array: [{ name: '2027年8月', w: 0, datearray: [1, 2, 3].map((d) => ({ date: d, m: 8, year: 2027, wtext: `w${d}` })) }, { name: 'bad', w: 9, datearray: [] }] },
+      data: {
+        array: [
+          { name: '2027年8月', w: 0, datearray: [1, 2, 3].map((d) => ({ date: d, m: 8, year: 2027, wtext: `w${d}` })) },
+          { name: 'bad', w: 9, datearray: [] },
+        ],
+      },
     } as never)
     const order: string[] = []
     const heard = vi.fn(() => order.push('event'))

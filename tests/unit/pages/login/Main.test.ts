@@ -163,7 +163,13 @@ describe('the end of a login', () => {
   it.each([
     ['password', passwordLogin, () => passport.login.mockResolvedValue(ok('登录成功')), '登录成功', 'back'],
     ['one-tap', oneTapLogin, () => passport.mobilelogin.mockResolvedValue(ok('一键登录成功')), '一键登录成功', 'back'],
-    ['WeChat member', wechatLogin, () => passport.appwxlogin.mockResolvedValue(ok('后端消息', { ...session, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 })), '登录成功', 'back'],
+    [
+      'WeChat member',
+      wechatLogin,
+      () => passport.appwxlogin.mockResolvedValue(ok('后端消息', { ...session, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 })),
+      '登录成功',
+      'back',
+    ],
     ['WeChat bind', bindLogin, () => passport.wxmobilelogin.mockResolvedValue(ok('绑定成功')), '绑定成功', 'tab'],
   ])('%s: message, "syncRefresh", then its way out', async (_way, run, answer, message, out) => {
     answer()
@@ -209,7 +215,13 @@ describe('the end of a login', () => {
     await flushPromises()
     vi.advanceTimersByTime(2000)
     expect(runtime.navigateBack).toHaveBeenCalledTimes(back ? 1 : 0)
-    expect(passport.login.mock.calls[0][0].form).toMatchObject({ captchaKey: 'k1', captchaCode: 'AB12', smsCode: '', isParty: false, partyData: {} })
+    expect(passport.login.mock.calls[0][0].form).toMatchObject({
+      captchaKey: 'k1',
+      captchaCode: 'AB12',
+      smsCode: '',
+      isParty: false,
+      partyData: {},
+    })
     expect(synced).not.toHaveBeenCalled()
   })
 
@@ -224,18 +236,21 @@ describe('the end of a login', () => {
     expect(form.wrapper.text()).toContain('手机号登录')
   })
 
-  it.each([{ userId: 0 }, {}, { userId: '0' }])('a WeChat reply with a token and %o says the network message and logs nobody in', async (id) => {
-    passport.appwxlogin.mockResolvedValue(ok('', { token: 'tok', ...id, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 }))
-    const form = mountForm()
-    await wechatLogin(form)
-    await flushPromises()
-    vi.advanceTimersByTime(3000)
-    expect(form.toasts()).toEqual(['网络异常，请稍后重试'])
-    expect([Store.getters.token, Store.getters.userId]).toEqual(['', undefined])
-    expect(synced).not.toHaveBeenCalled()
-    expect(runtime.navigateBack).not.toHaveBeenCalled()
-    expect(form.wrapper.text()).toContain('手机号登录')
-  })
+  it.each([{ userId: 0 }, {}, { userId: '0' }])(
+    'a WeChat reply with a token and %o says the network message and logs nobody in',
+    async (id) => {
+      passport.appwxlogin.mockResolvedValue(ok('', { token: 'tok', ...id, wxuser: { openid: 'o', unionid: 'u' }, user_id: 7 }))
+      const form = mountForm()
+      await wechatLogin(form)
+      await flushPromises()
+      vi.advanceTimersByTime(3000)
+      expect(form.toasts()).toEqual(['网络异常，请稍后重试'])
+      expect([Store.getters.token, Store.getters.userId]).toEqual(['', undefined])
+      expect(synced).not.toHaveBeenCalled()
+      expect(runtime.navigateBack).not.toHaveBeenCalled()
+      expect(form.wrapper.text()).toContain('手机号登录')
+    },
+  )
 
   it.each([
     [{ errMsg: 'login:fail cancel' }, []],

@@ -50,9 +50,15 @@ describe('the authorisation panel', () => {
   ])('a refusal with %s', async (_name, failure, shown, back, emits) => {
     passport.loginMpWx.mockRejectedValue(failure)
     const wrapper = mount(MpWeixin)
-    await wrapper.findAll('button').find((b) => b.text() === '一键登录')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '一键登录')!
+      .trigger('click')
     await flushPromises()
-    expect(passport.loginMpWx).toHaveBeenCalledWith({ form: { partyData: { code: 'c1', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: '' } }, { isPrompt: false })
+    expect(passport.loginMpWx).toHaveBeenCalledWith(
+      { form: { partyData: { code: 'c1', oauth: 'MP-WEIXIN', userInfo: {} }, refereeId: '' } },
+      { isPrompt: false },
+    )
     expect(toasts()).toEqual(shown)
     vi.advanceTimersByTime(2000)
     expect(runtime.navigateBack).toHaveBeenCalledTimes(back ? 1 : 0)
@@ -63,7 +69,10 @@ describe('the authorisation panel', () => {
   it('a login shows its message, announces it and leaves after 2000 ms', async () => {
     passport.loginMpWx.mockResolvedValue({ status: 200, message: '登录成功', data: { token: 't', userId: 3 } })
     const wrapper = mount(MpWeixin)
-    await wrapper.findAll('button').find((b) => b.text() === '一键登录')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '一键登录')!
+      .trigger('click')
     await flushPromises()
     expect([toasts(), synced.mock.calls, Store.getters.token]).toEqual([['登录成功'], [[true]], 't'])
     vi.advanceTimersByTime(2000)

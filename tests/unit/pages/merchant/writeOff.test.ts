@@ -58,22 +58,30 @@ const twins: [WriteOffKind, boolean, string, string, string | null][] = [
 ]
 
 describe('the write-off twins', () => {
-  it.each(twins)('%s: panel, label, one request, the notice twice and what its confirm does', async (kind, panel, label, route, logPage) => {
-    const { wrapper } = await mountPage(WriteOffPage, { props: { kind } })
-    await flushPromises()
-    expect(wrapper.find('.writeoff-panel').exists()).toBe(panel)
-    expect(wrapper.find('.writeoff-label').text()).toBe(label)
-    await wrapper.find('input').setValue('205048041019')
-    log.length = 0
-    // a second tap while the first is on its way
-    void wrapper.find('form').trigger('submit')
-    await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(log).toEqual([`${route} {"mode":{"code":"205048041019"}}`, 'toast 核销成功', 'user/info', ...(logPage ? [`redirect ${logPage}`] : [])])
-    expect(ui.modal).toHaveBeenCalledWith({ title: '核销通知', content: '核销成功' })
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
-    if (panel) expect(wrapper.find('.writeoff-panel__money').text()).toBe('￥31.80')
-  })
+  it.each(twins)(
+    '%s: panel, label, one request, the notice twice and what its confirm does',
+    async (kind, panel, label, route, logPage) => {
+      const { wrapper } = await mountPage(WriteOffPage, { props: { kind } })
+      await flushPromises()
+      expect(wrapper.find('.writeoff-panel').exists()).toBe(panel)
+      expect(wrapper.find('.writeoff-label').text()).toBe(label)
+      await wrapper.find('input').setValue('205048041019')
+      log.length = 0
+      // a second tap while the first is on its way
+      void wrapper.find('form').trigger('submit')
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      expect(log).toEqual([
+        `${route} {"mode":{"code":"205048041019"}}`,
+        'toast 核销成功',
+        'user/info',
+        ...(logPage ? [`redirect ${logPage}`] : []),
+      ])
+      expect(ui.modal).toHaveBeenCalledWith({ title: '核销通知', content: '核销成功' })
+      expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+      if (panel) expect(wrapper.find('.writeoff-panel__money').text()).toBe('￥31.80')
+    },
+  )
 
   it('a cancelled notice keeps the code, and the button is enabled before the notice closes', async () => {
     let close!: (r: { confirm: boolean; cancel: boolean }) => void

@@ -10,10 +10,23 @@ const MyCouponApi = await import('@/api/myCoupon')
 const MyCoupons = (await import('@/pages/my-coupon/index.vue')).default
 
 const coupon = (id: number, value = true): CouponInfo => ({
-  coupon_id: id, name: `券${id}`, coupon_type: 10, reduce_price: '5', discount: '0', min_price: '30', expire_type: 10, expire_day: 7,
-  start_time: '2027-01-01', end_time: '2027-01-07', state: { value, text: value ? '未使用' : '已过期' },
+  coupon_id: id,
+  name: `券${id}`,
+  coupon_type: 10,
+  reduce_price: '5',
+  discount: '0',
+  min_price: '30',
+  expire_type: 10,
+  expire_day: 7,
+  start_time: '2027-01-01',
+  end_time: '2027-01-07',
+  state: { value, text: value ? '未使用' : '已过期' },
 })
-const page = (rows: CouponInfo[]) => ({ status: 200, message: '', data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } } })
+const page = (rows: CouponInfo[]) => ({
+  status: 200,
+  message: '',
+  data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total: rows.length } },
+})
 
 beforeEach(() => {
   fakeUi()
@@ -36,7 +49,13 @@ describe('my coupons', () => {
     vi.mocked(MyCouponApi.list).mockResolvedValue(page([coupon(1), coupon(2, false), coupon(3), coupon(4), coupon(5)]) as never)
     const p = await open()
     const cards = p.wrapper.findAll('.coupon-card')
-    expect(cards.map((c) => c.classes().find((k) => k.startsWith('is-')))).toEqual(['is-red', 'is-gray', 'is-violet', 'is-yellow', 'is-red'])
+    expect(cards.map((c) => c.classes().find((k) => k.startsWith('is-')))).toEqual([
+      'is-red',
+      'is-gray',
+      'is-violet',
+      'is-yellow',
+      'is-red',
+    ])
     expect(vi.mocked(MyCouponApi.list).mock.calls[0]).toEqual([{ dataType: 'isUnused', page: 1 }, { load: false }])
   })
 

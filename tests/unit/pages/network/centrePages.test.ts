@@ -37,7 +37,8 @@ beforeEach(() => {
   vi.mocked(UserApi.info).mockResolvedValue(reply({ userInfo: { user_id: 1, balance: '368.50' } }) as never)
   vi.mocked(UserApi.promotioninfo).mockResolvedValue(reply({}) as never)
   vi.mocked(UserApi.team).mockResolvedValue(emptyPage as never)
-  for (const f of [JiamengApi.partner_teamlist, JiamengApi.partner_recommend, JiamengApi.shoplist]) vi.mocked(f).mockResolvedValue(emptyPage as never)
+  for (const f of [JiamengApi.partner_teamlist, JiamengApi.partner_recommend, JiamengApi.shoplist])
+    vi.mocked(f).mockResolvedValue(emptyPage as never)
 })
 afterEach(() => {
   vi.useRealTimers()

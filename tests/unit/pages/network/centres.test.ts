@@ -85,7 +85,15 @@ describe('the promotion code', () => {
 })
 
 describe('team rows', () => {
-  const row = { name: '经理人1', user: { nick_name: '嵌套', uidd: 'U1', expend_money: '9.00' }, nick_name: '本级', uidd: 'U2', expend_money: '8.00', byyj: 5, fenrun: '1.50' }
+  const row = {
+    name: '经理人1',
+    user: { nick_name: '嵌套', uidd: 'U1', expend_money: '9.00' },
+    nick_name: '本级',
+    uidd: 'U2',
+    expend_money: '8.00',
+    byyj: 5,
+    fenrun: '1.50',
+  }
   it('the same row shows the nested member in the team list and its own values in the partner list', () => {
     expect(TEAM_LISTS.list.cells(row).map((c) => c.lines)).toEqual([['经理人1', '嵌套', 'U1'], ['5'], ['9.00'], ['1.50']])
     expect(TEAM_LISTS.huoren.cells(row).map((c) => c.lines)).toEqual([['本级', 'U2'], ['5'], ['8.00'], ['1.50']])

@@ -15,7 +15,13 @@ import { useJoining } from '@/pages/user/jiameng/useJoining'
 import { fakeMedia, fakePayment, fakeSystem, fakeUi } from '../../fakes'
 
 vi.mock('@/api/agent', () => ({
-  partner: vi.fn(), partnerinfo: vi.fn(), dailishang: vi.fn(), dailishanginfo: vi.fn(), qishou: vi.fn(), qishouinfo: vi.fn(), setting: vi.fn(),
+  partner: vi.fn(),
+  partnerinfo: vi.fn(),
+  dailishang: vi.fn(),
+  dailishanginfo: vi.fn(),
+  qishou: vi.fn(),
+  qishouinfo: vi.fn(),
+  setting: vi.fn(),
 }))
 vi.mock('@/api/pay', () => ({ AgentPartnerpay: vi.fn(), Agentpay: vi.fn(), promoters: vi.fn() }))
 vi.mock('@/api/user', () => ({ info: vi.fn(), promotioninfo: vi.fn(), shopPromotion: vi.fn() }))
@@ -55,12 +61,24 @@ afterEach(() => {
 })
 
 describe('what the form takes from the record', () => {
-  const record = { status: 2, name: '王岚', sex: 1, idcard: 'ID', level: 2, recommend: 'R-own', region: ['浙江省'], zcard_id: 7, mobile: '138', fullname: '王', address: '路' }
+  const record = {
+    status: 2,
+    name: '王岚',
+    sex: 1,
+    idcard: 'ID',
+    level: 2,
+    recommend: 'R-own',
+    region: ['浙江省'],
+    zcard_id: 7,
+    mobile: '138',
+    fullname: '王',
+    address: '路',
+  }
   it.each([
-    ['partner: the record\'s referrer wins', 'partner', record, 'Q', { recommend: 'R-own' }],
-    ['partner: an empty one gives way to the query\'s', 'partner', { ...record, recommend: '' }, 'Q', { recommend: 'Q' }],
+    ["partner: the record's referrer wins", 'partner', record, 'Q', { recommend: 'R-own' }],
+    ["partner: an empty one gives way to the query's", 'partner', { ...record, recommend: '' }, 'Q', { recommend: 'Q' }],
     ['partner: neither', 'partner', { ...record, recommend: '' }, '', { recommend: '' }],
-    ['agent: the record\'s, even empty, and the level', 'agent', { ...record, recommend: '' }, 'Q', { recommend: '', level: 2 }],
+    ["agent: the record's, even empty, and the level", 'agent', { ...record, recommend: '' }, 'Q', { recommend: '', level: 2 }],
     ['promoter: never the referrer', 'promoter', record, 'Q', { fullname: '王', mobile: '138', address: '路' }],
     ['rider: mobile and name', 'rider', record, '', { mobile: '138', name: '王岚', sex: 1 }],
   ] as const)('%s', (_name, role, rec, referrer, expected) => {
@@ -71,12 +89,35 @@ describe('what the form takes from the record', () => {
   })
 
   it('forms start with their fields in order, every text empty and the region an empty list', () => {
-    expect(emptyForm(ROLES.agent)).toEqual({ name: '', sex: '', level: '', region: [], zcard_id: '', fcard_id: '', idcard: '', recommend: '' })
-    expect(Object.keys(emptyForm(ROLES.promoter))).toEqual(['mobile', 'fullname', 'region', 'address', 'image_id', 'zhizhao_id', 'idcard', 'recommend'])
+    expect(emptyForm(ROLES.agent)).toEqual({
+      name: '',
+      sex: '',
+      level: '',
+      region: [],
+      zcard_id: '',
+      fcard_id: '',
+      idcard: '',
+      recommend: '',
+    })
+    expect(Object.keys(emptyForm(ROLES.promoter))).toEqual([
+      'mobile',
+      'fullname',
+      'region',
+      'address',
+      'image_id',
+      'zhizhao_id',
+      'idcard',
+      'recommend',
+    ])
   })
 
   it.each([
-    [0, 0], ['0', 0], ['0.00', 0], ['680', 680], [null, 0], ['abc', 0],
+    [0, 0],
+    ['0', 0],
+    ['0.00', 0],
+    ['680', 680],
+    [null, 0],
+    ['abc', 0],
   ])('a partner fee of %j counts as %d', (fee, counted) => {
     expect(feeOf(ROLES.partner, fee === null ? null : { partner_fee: fee as never, agent_fee: 0 })).toBe(counted)
   })
@@ -107,7 +148,7 @@ describe('the blocks of a joining page', () => {
     for (const t of hidden) expect(text).not.toContain(t)
   })
 
-  it('the query\'s referrer is in the form before any reply', async () => {
+  it("the query's referrer is in the form before any reply", async () => {
     const pending = deferred<unknown>()
     A.partnerinfo.mockReturnValue(pending.promise as never)
     const page = await mountPage(JoiningPage, { path: 'pages/user/jiameng/partner', props: { role: 'partner' }, query: { uidd: 'LH77' } })
@@ -168,7 +209,10 @@ describe('submitting and paying the fee', () => {
   })
 
   it('a submit waits for a photo upload in flight, and only an uploaded photo shows and counts', async () => {
-    fakeMedia([{ path: 'blob:front', size: 10 }, { path: 'blob:back', size: 10 }])
+    fakeMedia([
+      { path: 'blob:front', size: 10 },
+      { path: 'blob:back', size: 10 },
+    ])
     const upload = deferred<number[]>()
     vi.mocked(UploadApi.image).mockReturnValueOnce(upload.promise).mockRejectedValueOnce({ errMsg: '图片上传失败' })
     A.partner.mockResolvedValue(reply({}) as never)
@@ -229,7 +273,10 @@ describe('submitting and paying the fee', () => {
     P.Agentpay.mockResolvedValue(reply(wechatRecord) as never)
     await j.payjiameng()
     expect(P.Agentpay).toHaveBeenCalledWith({ payType: 20 })
-    expect(calls[0]).toEqual({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'pi', prepayid: 'pp', timestamp: '1', sign: 's' } })
+    expect(calls[0]).toEqual({
+      provider: 'wxpay',
+      orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'pi', prepayid: 'pp', timestamp: '1', sign: 's' },
+    })
     expect(j.feeOpen.value).toBe(stillOpen)
     expect(ui.toast).not.toHaveBeenCalled()
   })

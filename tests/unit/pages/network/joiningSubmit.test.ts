@@ -11,7 +11,13 @@ import JoiningPage from '@/pages/user/jiameng/components/JoiningPage.vue'
 import { fakeSystem, fakeUi } from '../../fakes'
 
 vi.mock('@/api/agent', () => ({
-  partner: vi.fn(), partnerinfo: vi.fn(), dailishang: vi.fn(), dailishanginfo: vi.fn(), qishou: vi.fn(), qishouinfo: vi.fn(), setting: vi.fn(),
+  partner: vi.fn(),
+  partnerinfo: vi.fn(),
+  dailishang: vi.fn(),
+  dailishanginfo: vi.fn(),
+  qishou: vi.fn(),
+  qishouinfo: vi.fn(),
+  setting: vi.fn(),
 }))
 vi.mock('@/api/pay', () => ({ AgentPartnerpay: vi.fn(), Agentpay: vi.fn(), promoters: vi.fn() }))
 vi.mock('@/api/user', () => ({ info: vi.fn(), promotioninfo: vi.fn(), shopPromotion: vi.fn() }))
@@ -58,34 +64,40 @@ afterEach(() => {
 })
 
 describe('submitting a joining form', () => {
-  it.each(['partner', 'agent', 'promoter', 'rider'] as const)('%s: taps while the call runs send nothing more, and the button is off', async (role) => {
-    const sent = deferred<unknown>()
-    ROLES[role].submit.mockReturnValue(sent.promise as never)
-    const { wrapper, submit } = await openForm(role)
-    await submit.trigger('click')
-    await submit.trigger('click')
-    await submit.trigger('click')
-    expect(ROLES[role].submit).toHaveBeenCalledTimes(1)
-    expect((submit.element as HTMLButtonElement).disabled).toBe(true)
-    sent.resolve(reply({}, '提交成功，请等待审核'))
-    await flushPromises()
-    expect(ROLES[role].submit).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
-  })
+  it.each(['partner', 'agent', 'promoter', 'rider'] as const)(
+    '%s: taps while the call runs send nothing more, and the button is off',
+    async (role) => {
+      const sent = deferred<unknown>()
+      ROLES[role].submit.mockReturnValue(sent.promise as never)
+      const { wrapper, submit } = await openForm(role)
+      await submit.trigger('click')
+      await submit.trigger('click')
+      await submit.trigger('click')
+      expect(ROLES[role].submit).toHaveBeenCalledTimes(1)
+      expect((submit.element as HTMLButtonElement).disabled).toBe(true)
+      sent.resolve(reply({}, '提交成功，请等待审核'))
+      await flushPromises()
+      expect(ROLES[role].submit).toHaveBeenCalledTimes(1)
+      wrapper.unmount()
+    },
+  )
 
-  it.each(['partner', 'agent'] as const)('%s without a fee: the form closes, the record and member load again, and "审核中" shows', async (role) => {
-    ROLES[role].submit.mockResolvedValue(reply({}, '提交成功，请等待审核') as never)
-    const { wrapper, submit } = await openForm(role)
-    expect(wrapper.text()).not.toContain('审核中，请耐心等待')
-    // the back end now holds the application under review
-    ROLES[role].info.mockResolvedValue(reply({ info: { status: 0, name: '王小岚' } }) as never)
-    await submit.trigger('click')
-    await flushPromises()
-    expect(ROLES[role].info).toHaveBeenCalledTimes(2)
-    expect(U.info).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('form').exists()).toBe(false)
-    expect(wrapper.find('.state__title').text()).toBe('审核中，请耐心等待')
-    expect(ui.toast.mock.calls.map(([o]) => o.title)).toContain('提交成功，请等待审核')
-    wrapper.unmount()
-  })
+  it.each(['partner', 'agent'] as const)(
+    '%s without a fee: the form closes, the record and member load again, and "审核中" shows',
+    async (role) => {
+      ROLES[role].submit.mockResolvedValue(reply({}, '提交成功，请等待审核') as never)
+      const { wrapper, submit } = await openForm(role)
+      expect(wrapper.text()).not.toContain('审核中，请耐心等待')
+      // the back end now holds the application under review
+      ROLES[role].info.mockResolvedValue(reply({ info: { status: 0, name: '王小岚' } }) as never)
+      await submit.trigger('click')
+      await flushPromises()
+      expect(ROLES[role].info).toHaveBeenCalledTimes(2)
+      expect(U.info).toHaveBeenCalledTimes(2)
+      expect(wrapper.find('form').exists()).toBe(false)
+      expect(wrapper.find('.state__title').text()).toBe('审核中，请耐心等待')
+      expect(ui.toast.mock.calls.map(([o]) => o.title)).toContain('提交成功，请等待审核')
+      wrapper.unmount()
+    },
+  )
 })

@@ -5,10 +5,32 @@ import { detailBlocks, orderActions, refundEntry, stateText, statusImage, totalN
 // codes: order 10 normal, 20 cancelled, 21 apply cancel, 30 completed; pay 10/20; delivery and receipt 10/20
 function order(over: Partial<OrderInfo> = {}): OrderInfo {
   return {
-    order_id: 1, order_no: 'n', create_time: 't', order_status: 10, pay_status: 10, delivery_status: 10, receipt_status: 10,
-    state_text: '待付款', is_comment: 0, is_hx: 0, hxcode: '123', pay_price: '1.00', total_price: '1.00', coupon_money: '0.00',
-    points_money: '0.00', express_price: '0.00', update_price: { symbol: '+', value: '0.00' }, buyer_remark: '', address: null,
-    shop: null, delivery_type: 10, express: null, express_no: '', isAllowRefund: 0, goods: [], ...over,
+    order_id: 1,
+    order_no: 'n',
+    create_time: 't',
+    order_status: 10,
+    pay_status: 10,
+    delivery_status: 10,
+    receipt_status: 10,
+    state_text: '待付款',
+    is_comment: 0,
+    is_hx: 0,
+    hxcode: '123',
+    pay_price: '1.00',
+    total_price: '1.00',
+    coupon_money: '0.00',
+    points_money: '0.00',
+    express_price: '0.00',
+    update_price: { symbol: '+', value: '0.00' },
+    buyer_remark: '',
+    address: null,
+    shop: null,
+    delivery_type: 10,
+    express: null,
+    express_no: '',
+    isAllowRefund: 0,
+    goods: [],
+    ...over,
   }
 }
 

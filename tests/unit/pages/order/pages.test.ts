@@ -14,16 +14,53 @@ const WrittenOff = (await import('@/pages/order/list.vue')).default
 
 function order(over: Partial<OrderInfo> = {}): OrderInfo {
   return {
-    order_id: 9, order_no: 'NO9', create_time: 't', order_status: 10, pay_status: 20, delivery_status: 10, receipt_status: 10,
-    state_text: '待发货', is_comment: 0, is_hx: 0, hxcode: 'HX123', pay_price: '1.00', total_price: '1.00', coupon_money: '0.00',
-    points_money: '0.00', express_price: '0.00', update_price: { symbol: '+', value: '0.00' }, buyer_remark: '', address: null,
-    shop: null, delivery_type: 10, express: null, express_no: '', isAllowRefund: 1,
-    goods: [{ order_goods_id: 1, goods_id: 2, goods_name: 'g', goods_image: '', goods_props: [], goods_price: '1.00', is_user_grade: 0, grade_goods_price: '0', total_num: 1, total_pay_price: '1.00' }],
+    order_id: 9,
+    order_no: 'NO9',
+    create_time: 't',
+    order_status: 10,
+    pay_status: 20,
+    delivery_status: 10,
+    receipt_status: 10,
+    state_text: '待发货',
+    is_comment: 0,
+    is_hx: 0,
+    hxcode: 'HX123',
+    pay_price: '1.00',
+    total_price: '1.00',
+    coupon_money: '0.00',
+    points_money: '0.00',
+    express_price: '0.00',
+    update_price: { symbol: '+', value: '0.00' },
+    buyer_remark: '',
+    address: null,
+    shop: null,
+    delivery_type: 10,
+    express: null,
+    express_no: '',
+    isAllowRefund: 1,
+    goods: [
+      {
+        order_goods_id: 1,
+        goods_id: 2,
+        goods_name: 'g',
+        goods_image: '',
+        goods_props: [],
+        goods_price: '1.00',
+        is_user_grade: 0,
+        grade_goods_price: '0',
+        total_num: 1,
+        total_pay_price: '1.00',
+      },
+    ],
     ...over,
   }
 }
 const detailReply = (o: OrderInfo) => ({ status: 200, message: '', data: { order: o, setting: { points_name: '积分' } } })
-const page = (rows: OrderInfo[], total = rows.length) => ({ status: 200, message: '', data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total } } })
+const page = (rows: OrderInfo[], total = rows.length) => ({
+  status: 200,
+  message: '',
+  data: { list: { data: rows, current_page: 1, last_page: 1, per_page: 15, total } },
+})
 
 beforeEach(() => {
   fakeUi()
@@ -43,7 +80,12 @@ describe('the order detail', () => {
   }
 
   it.each([
-    ['a shipped order shows its courier', { delivery_status: 20, express: { express_name: '顺丰速运' }, express_no: 'SF1' }, '.detail-express', '顺丰速运'],
+    [
+      'a shipped order shows its courier',
+      { delivery_status: 20, express: { express_name: '顺丰速运' }, express_no: 'SF1' },
+      '.detail-express',
+      '顺丰速运',
+    ],
     ['a written-off order shows no code', { is_hx: 1 }, '.detail-card:nth-of-type(3)', '已核销'],
     ['an empty remark shows --', {}, '.detail-card:nth-of-type(3)', '买家留言--'],
     ['a changed price shows its sign', { update_price: { symbol: '-', value: '3.00' } }, '.detail-amounts', '后台改价-￥3.00'],
@@ -65,7 +107,7 @@ describe('the order detail', () => {
     expect(p.wrapper.find('.detail-refund').exists()).toBe(false)
   })
 
-  it('reloads at a show after an emission from elsewhere, never after another detail\'s own', async () => {
+  it("reloads at a show after an emission from elsewhere, never after another detail's own", async () => {
     const p = await open(order())
     emitSyncRefresh(true, true)
     await p.fire('show')
@@ -100,7 +142,16 @@ describe('the order lists', () => {
     ['my orders on the receivable tab', MyOrders, 'pages/order/index', 'received', 'list', 'received'],
     ['written-off orders', WrittenOff, 'pages/order/list', 'payment', 'hxlist', 'payment'],
   ] as const)('%s ask for their tab with no loading indicator', async (_name, component, path, dataType, api, sent) => {
-    vi.mocked(OrderApi[api]).mockResolvedValue(page([order({ goods: [{ ...order().goods[0]!, total_num: 2 }, { ...order().goods[0]!, order_goods_id: 3, total_num: 3 }] })]))
+    vi.mocked(OrderApi[api]).mockResolvedValue(
+      page([
+        order({
+          goods: [
+            { ...order().goods[0]!, total_num: 2 },
+            { ...order().goods[0]!, order_goods_id: 3, total_num: 3 },
+          ],
+        }),
+      ]),
+    )
     const p = await mountPage(component, { path, query: { dataType } })
     await flushPromises()
     expect(OrderApi[api]).toHaveBeenCalledWith({ dataType: sent, page: 1 }, { load: false })

@@ -40,7 +40,11 @@ describe('order actions', () => {
   ] as const)('%s pays with %s, answered %s on a phone that says %s', async (kind, tapped, replied, device, message, after) => {
     fakePayment(device)
     const { a, refresh } = actionsOf(kind)
-    vi.mocked(OrderApi.pay).mockResolvedValueOnce({ status: 200, message: '', data: { pay_type: replied, payment: { prepayid: 'p' } as never } })
+    vi.mocked(OrderApi.pay).mockResolvedValueOnce({
+      status: 200,
+      message: '',
+      data: { pay_type: replied, payment: { prepayid: 'p' } as never },
+    })
     a.onPay(7)
     await a.onSelectPayType(tapped)
     expect(OrderApi.pay).toHaveBeenCalledWith(7, tapped, ...(kind === 'mine' ? [{ device: 'app' }] : []))

@@ -36,8 +36,12 @@ async function openForm() {
 let ui: ReturnType<typeof fakeUi>
 beforeEach(() => {
   ui = fakeUi()
-  vi.mocked(RefundApi.goods).mockReset().mockResolvedValue({ status: 200, message: '', data: { goods } } as never)
-  vi.mocked(RefundApi.apply).mockReset().mockResolvedValue({ status: 200, message: '提交成功', data: {} } as never)
+  vi.mocked(RefundApi.goods)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '', data: { goods } } as never)
+  vi.mocked(RefundApi.apply)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '提交成功', data: {} } as never)
   vi.mocked(UploadApi.image).mockReset().mockResolvedValue([51, 52])
 })
 afterEach(() => {

@@ -13,9 +13,21 @@ let plistAnswer: (categoryId: unknown) => Promise<ApiReply<unknown>>
 let firstLayout: () => Promise<ApiReply<unknown>>
 
 const goods = (id: number): GoodsInfo => ({
-  goods_id: id, goods_name: `商品${id}`, goods_image: '', selling_point: '', goods_sales: 0, goods_price_min: '1.00', line_price_min: 0, spec_type: 10,
+  goods_id: id,
+  goods_name: `商品${id}`,
+  goods_image: '',
+  selling_point: '',
+  goods_sales: 0,
+  goods_price_min: '1.00',
+  line_price_min: 0,
+  spec_type: 10,
 })
-const goodsItem = (column: number, placeholder: string): DiyItem => ({ type: 'goods', style: { column, searchStyle: 'round' }, params: { placeholder }, data: [] })
+const goodsItem = (column: number, placeholder: string): DiyItem => ({
+  type: 'goods',
+  style: { column, searchStyle: 'round' },
+  params: { placeholder },
+  data: [],
+})
 const layout = (items: DiyItem[]) => reply({ pageData: { page: { params: { title: '电商', share_title: '好物' }, style: {} }, items } })
 
 vi.mock('@/api/help', () => ({
@@ -27,7 +39,12 @@ vi.mock('@/api/help', () => ({
 vi.mock('@/api/user', () => ({
   shopty: vi.fn(async (data: unknown) => {
     log.push(`user/shopty ${JSON.stringify(data)}`)
-    return reply({ list: [{ category_id: 101, name: '生鲜' }, { category_id: 102, name: '粮油' }] })
+    return reply({
+      list: [
+        { category_id: 101, name: '生鲜' },
+        { category_id: 102, name: '粮油' },
+      ],
+    })
   }),
   plist: vi.fn((data: { category_id: unknown }) => {
     log.push(`user/plist ${data.category_id}`)
@@ -37,7 +54,10 @@ vi.mock('@/api/user', () => ({
 vi.mock('@/api/page', () => ({
   detail: vi.fn((pageId: number) => {
     log.push(`page/detail ${pageId}`)
-    if (pageId === 10006) return Promise.resolve(layout([{ type: 'search', style: {}, params: { placeholder: '本类' }, data: [] }, goodsItem(2, 'a'), goodsItem(1, 'b')]))
+    if (pageId === 10006)
+      return Promise.resolve(
+        layout([{ type: 'search', style: {}, params: { placeholder: '本类' }, data: [] }, goodsItem(2, 'a'), goodsItem(1, 'b')]),
+      )
     return firstLayout()
   }),
 }))
@@ -52,7 +72,8 @@ beforeEach(() => {
   log.length = 0
   examinehw = 0
   plistAnswer = async (id) => reply({ list: [{ category_id: Number(id) * 10 + 1, name: `子${id}` }] })
-  firstLayout = async () => layout([goodsItem(1, '第一个'), { type: 'banner', style: {}, params: {}, data: [] }, goodsItem(2, '搜索电商好物')])
+  firstLayout = async () =>
+    layout([goodsItem(1, '第一个'), { type: 'banner', style: {}, params: {}, data: [] }, goodsItem(2, '搜索电商好物')])
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -86,7 +107,8 @@ describe('the mall tab', () => {
 
   it('a tab change resets to "全部", restarts the feed and asks for its sub-categories; a late answer for a tab left behind is dropped', async () => {
     const held: ((r: ApiReply<unknown>) => void)[] = []
-    plistAnswer = (id) => (Number(id) === 101 ? new Promise((done) => held.push(done)) : Promise.resolve(reply({ list: [{ category_id: 1021, name: '米面' }] })))
+    plistAnswer = (id) =>
+      Number(id) === 101 ? new Promise((done) => held.push(done)) : Promise.resolve(reply({ list: [{ category_id: 1021, name: '米面' }] }))
     const { wrapper } = await open()
     const tabs = () => wrapper.findAll('.van-tab')
     await tabs()[1].trigger('click')
@@ -113,7 +135,7 @@ describe('the mall tab', () => {
     expect(wrapper.findAll('.diy-goodsnext')).toHaveLength(0)
   })
 
-  it('other tabs draw the second layout\'s search boxes and its last goods look beside the sub-categories', async () => {
+  it("other tabs draw the second layout's search boxes and its last goods look beside the sub-categories", async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()

@@ -4,7 +4,7 @@ import { feedRequest, lastGoodsItem, subCategoriesOf, tabsFor } from '@/pages/sh
 
 const rows = [1, 2, 3, 4, 5].map((n) => ({ category_id: 100 + n, name: `类${n}` }))
 
-describe('the mall tab\'s tabs by the review switch', () => {
+describe("the mall tab's tabs by the review switch", () => {
   it.each<[unknown, string[]]>([
     [0, ['推荐', '类1', '类2', '类3', '类4', '类5']],
     ['0', ['推荐', '类1', '类2', '类3', '类4', '类5']],
@@ -22,18 +22,25 @@ describe('the mall tab\'s tabs by the review switch', () => {
   })
 
   it('sub-categories start with "全部"', () => {
-    expect(subCategoriesOf([{ category_id: 7, name: '水果' }])).toEqual([{ value: 0, name: '全部' }, { value: 7, name: '水果' }])
+    expect(subCategoriesOf([{ category_id: 7, name: '水果' }])).toEqual([
+      { value: 0, name: '全部' },
+      { value: 7, name: '水果' },
+    ])
     expect(subCategoriesOf(undefined)).toEqual([{ value: 0, name: '全部' }])
   })
 })
 
 const item = (type: string, tag: string): DiyItem => ({ type, style: { tag }, params: { tag }, data: [] })
 
-describe('the look of a layout\'s last goods item', () => {
+describe("the look of a layout's last goods item", () => {
   it.each<[string, DiyItem[], unknown]>([
     ['none', [item('banner', 'b')], {}],
     ['the only one', [item('goods', 'g1')], { tag: 'g1' }],
-    ['the last of two, whatever lies between', [item('goods', 'g1'), item('search', 's'), item('goods', 'g2'), item('banner', 'b')], { tag: 'g2' }],
+    [
+      'the last of two, whatever lies between',
+      [item('goods', 'g1'), item('search', 's'), item('goods', 'g2'), item('banner', 'b')],
+      { tag: 'g2' },
+    ],
   ])('%s', (_name, items, expected) => {
     const look = lastGoodsItem(items)
     expect(look.style).toEqual(expected)
@@ -43,9 +50,19 @@ describe('the look of a layout\'s last goods item', () => {
 
 describe('a page of the feed', () => {
   it.each<[string, { shop_typeid: number | string; shop_typename: string }, Record<string, string>, Record<string, unknown>]>([
-    ['"推荐" sends empty texts, not 0', { shop_typeid: 0, shop_typename: '' }, {}, { shop_typeid: '', shop_typename: '', categoryId: 0, goodsName: '' }],
+    [
+      '"推荐" sends empty texts, not 0',
+      { shop_typeid: 0, shop_typename: '' },
+      {},
+      { shop_typeid: '', shop_typename: '', categoryId: 0, goodsName: '' },
+    ],
     ['a tab and a sub-category', { shop_typeid: 101, shop_typename: '水果' }, {}, { shop_typeid: 101, shop_typename: '水果' }],
-    ['the query narrows the feed', { shop_typeid: 0, shop_typename: '' }, { categoryId: '8', search: '米' }, { categoryId: '8', goodsName: '米' }],
+    [
+      'the query narrows the feed',
+      { shop_typeid: 0, shop_typename: '' },
+      { categoryId: '8', search: '米' },
+      { categoryId: '8', goodsName: '米' },
+    ],
   ])('%s', (_name, selection, query, expected) => {
     expect(feedRequest(selection, query, 2)).toEqual({
       sortType: 'all',

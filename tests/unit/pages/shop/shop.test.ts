@@ -16,8 +16,24 @@ import { fakeUi } from '../../fakes'
 vi.mock('@/api/shop', () => ({ list: vi.fn() }))
 vi.mock('@/api/user', () => ({ postaddress: vi.fn() }))
 const rows = [
-  { shop_id: 1, name: '甲', image_url: '/a.png', distance: '120m', address: '一路', danghaobd: 'https://map.example/1', mobile: '13800000001' },
-  { shop_id: 2, name: '乙', image_url: '/b.png', distance: '1.2km', address: '二路', danghaobd: 'javascript:alert(1)', mobile: '13800000002' },
+  {
+    shop_id: 1,
+    name: '甲',
+    image_url: '/a.png',
+    distance: '120m',
+    address: '一路',
+    danghaobd: 'https://map.example/1',
+    mobile: '13800000001',
+  },
+  {
+    shop_id: 2,
+    name: '乙',
+    image_url: '/b.png',
+    distance: '1.2km',
+    address: '二路',
+    danghaobd: 'javascript:alert(1)',
+    mobile: '13800000002',
+  },
 ]
 
 let ui: ReturnType<typeof fakeUi>
@@ -32,8 +48,12 @@ beforeEach(() => {
   phoneService.provide({ makePhoneCall })
   openOutside = vi.fn(() => true)
   linkService.provide({ openOutside })
-  vi.mocked(list).mockReset().mockResolvedValue({ status: 200, message: '', data: { list: rows } } as never)
-  vi.mocked(postaddress).mockReset().mockResolvedValue({ status: 200, message: '', data: { forms: { address: '古城街道' } } } as never)
+  vi.mocked(list)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '', data: { list: rows } } as never)
+  vi.mocked(postaddress)
+    .mockReset()
+    .mockResolvedValue({ status: 200, message: '', data: { forms: { address: '古城街道' } } } as never)
 })
 afterEach(() => {
   vi.restoreAllMocks()

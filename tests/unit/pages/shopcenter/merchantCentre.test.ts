@@ -9,7 +9,11 @@ import MerchantCentre from '@/pages/shopcenter/index.vue'
 const answers: ((r: MerchantInfo | null) => void)[] = []
 vi.mock('@/api/shop', () => ({
   shopinfont: vi.fn(
-    () => new Promise<ApiReply<{ data: MerchantInfo | null }>>((resolve) => answers.push((data) => resolve({ status: 200, message: '', data: { data } })))),
+    () =>
+      new Promise<ApiReply<{ data: MerchantInfo | null }>>((resolve) =>
+        answers.push((data) => resolve({ status: 200, message: '', data: { data } })),
+      ),
+  ),
 }))
 
 afterEach(() => {

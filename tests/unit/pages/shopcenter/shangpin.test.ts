@@ -13,8 +13,19 @@ const asked: string[] = []
 let shelfFails = false
 
 const row = (id: number, extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
-  goods_id: id, goods_name: `商品${id}`, goods_image: '', selling_point: '', goods_sales: 0, goods_price_min: '9.90',
-  line_price_min: '12.00', spec_type: 10, sales_actual: 3, stock_total: 40, is_examine: 1, status: 10, ...extra,
+  goods_id: id,
+  goods_name: `商品${id}`,
+  goods_image: '',
+  selling_point: '',
+  goods_sales: 0,
+  goods_price_min: '9.90',
+  line_price_min: '12.00',
+  spec_type: 10,
+  sales_actual: 3,
+  stock_total: 40,
+  is_examine: 1,
+  status: 10,
+  ...extra,
 })
 
 vi.mock('@/api/goods', () => ({
@@ -31,7 +42,11 @@ vi.mock('@/api/goods', () => ({
 }))
 let style: number | string = 30
 vi.mock('@/common/model/Setting', () => ({
-  SettingModel: { data: vi.fn(async (isCache: boolean) => (asked.push(`setting ${isCache}`), { page_category_template: { style, showAddCart: 1, cartStyle: 1 } })) },
+  SettingModel: {
+    data: vi.fn(
+      async (isCache: boolean) => (asked.push(`setting ${isCache}`), { page_category_template: { style, showAddCart: 1, cartStyle: 1 } }),
+    ),
+  },
 }))
 let tree: GoodsCategory[] = []
 vi.mock('@/api/category', () => ({
@@ -39,7 +54,14 @@ vi.mock('@/api/category', () => ({
 }))
 
 const twoLevel: GoodsCategory[] = [
-  { category_id: 901, name: '新鲜水果', children: [{ category_id: 902, name: '柑橘' }, { category_id: 903, name: '苹果' }] },
+  {
+    category_id: 901,
+    name: '新鲜水果',
+    children: [
+      { category_id: 902, name: '柑橘' },
+      { category_id: 903, name: '苹果' },
+    ],
+  },
   { category_id: 905, name: '干货' },
 ]
 
@@ -124,7 +146,11 @@ describe('ShopCommodity', () => {
   it('a shorter tree sets a selection past its end back to "全部"', async () => {
     const { wrapper } = await mountPage(ShopCommodity, { props: { list: twoLevel, shop_id: '9', setting: {} } })
     await flushPromises()
-    const rail = (wrapper.findComponent(ShopCommodity).vm as unknown as { rail: { getCategoryId(): number; handleSelectNav(i: number): void; handleSelectSubCate(i: number): void } }).rail
+    const rail = (
+      wrapper.findComponent(ShopCommodity).vm as unknown as {
+        rail: { getCategoryId(): number; handleSelectNav(i: number): void; handleSelectSubCate(i: number): void }
+      }
+    ).rail
     rail.handleSelectNav(1)
     expect(rail.getCategoryId()).toBe(905)
     await wrapper.setProps({ list: [twoLevel[0]] })

@@ -14,7 +14,8 @@ const reply = <T>(data: T, message = ''): ApiReply<T> => ({ status: 200, message
 
 /** the answers the test holds back, resolved in the order it chooses */
 const pending: { route: string; body: unknown; answer: (list: unknown[]) => void }[] = []
-const ask = (route: string) => vi.fn((body: unknown) => new Promise((resolve) => pending.push({ route, body, answer: (list) => resolve(reply({ list })) })))
+const ask = (route: string) =>
+  vi.fn((body: unknown) => new Promise((resolve) => pending.push({ route, body, answer: (list) => resolve(reply({ list })) })))
 
 vi.mock('@/api/user', () => ({
   shopty: vi.fn(),
@@ -132,12 +133,18 @@ describe('the choices of the line and the services of the category', () => {
   it('a line switch clears the category, its id, the boxes and the services; a late service list stays out', async () => {
     const model = await mountModel()
     void model.shoptylist()
-    pending[0].answer([{ category_id: 3, name: '娱乐' }, { category_id: 4, name: '美食' }])
+    pending[0].answer([
+      { category_id: 3, name: '娱乐' },
+      { category_id: 4, name: '美食' },
+    ])
     await flushPromises()
     model.comchange(1)
     expect(model.categoryName.value).toBe('美食')
     expect(model.form.value.shop_typeid).toBe(4)
-    pending[1].answer([{ category_id: 41, name: '火锅' }, { category_id: 42, name: '海鲜' }])
+    pending[1].answer([
+      { category_id: 41, name: '火锅' },
+      { category_id: 42, name: '海鲜' },
+    ])
     await flushPromises()
     model.checkboxChange([42])
     expect(model.form.value.serviceIds).toEqual([42])
@@ -171,13 +178,29 @@ describe('the registration page', () => {
   it('shows a refusal, then the prefilled form whose empty region stops the submit at its field', async () => {
     vi.mocked(UserApi.shopadd).mockClear()
     const ShopApi = await import('@/api/shop')
-    vi.mocked(ShopApi.shopinfont).mockResolvedValue(reply({ data: { status: 2, notes: '执照不清晰', name: '岚禾鲜果铺', mobile: '13800000000', address: '1 楼', operate_type: 1, image_url: '/s.png', zhizhao_url: '/z.png' } }) as never)
+    vi.mocked(ShopApi.shopinfont).mockResolvedValue(
+      reply({
+        data: {
+          status: 2,
+          notes: '执照不清晰',
+          name: '岚禾鲜果铺',
+          mobile: '13800000000',
+          address: '1 楼',
+          operate_type: 1,
+          image_url: '/s.png',
+          zhizhao_url: '/z.png',
+        },
+      }) as never,
+    )
     const { default: Page } = await import('@/pages/user/position_register.vue')
     const { wrapper } = await mountPage(Page, { path: 'pages/user/position_register' })
     await flushPromises()
     expect(wrapper.find('.register-refused').text()).toBe('已拒绝')
     expect(wrapper.find('.register-notes').text()).toBe('提示：执照不清晰')
-    await wrapper.findAll('.van-cell').find((c) => c.text().includes('重新提交'))!.trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().includes('重新提交'))!
+      .trigger('click')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('岚禾鲜果铺')
     expect(wrapper.findAll('.register-photo__preview').map((i) => i.attributes('src'))).toEqual(['/s.png', '/z.png'])
     await wrapper.find('form').trigger('submit')

@@ -19,7 +19,9 @@ beforeEach(() => {
   log.length = 0
   ui = fakeUi()
   version.mockReset()
-  version.mockImplementation(async () => (log.push('help/version'), { status: 200, message: '', data: { data: { mobile: '400-800-1234' } } }))
+  version.mockImplementation(
+    async () => (log.push('help/version'), { status: 200, message: '', data: { data: { mobile: '400-800-1234' } } }),
+  )
   vi.spyOn(runtime, 'removeTabBarBadge').mockImplementation(() => void log.push('badge'))
   vi.spyOn(runtime, 'redirectTo').mockImplementation(async (url) => void log.push(`redirect ${url}`))
   vi.spyOn(runtime, 'navigateTo').mockImplementation(async (url) => void log.push(`navigate ${url}`))
@@ -37,7 +39,8 @@ async function open() {
   await flushPromises()
   return page
 }
-const row = (w: Awaited<ReturnType<typeof open>>['wrapper'], label: string) => w.findAll('.setup-row').find((r) => r.text().startsWith(label))!
+const row = (w: Awaited<ReturnType<typeof open>>['wrapper'], label: string) =>
+  w.findAll('.setup-row').find((r) => r.text().startsWith(label))!
 
 describe('the settings page', () => {
   it('at a show: the badge, the version record, and for a member the two buttons', async () => {

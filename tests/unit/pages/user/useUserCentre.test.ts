@@ -36,10 +36,25 @@ const layout: DiyItem[] = [
 ]
 
 const version = (examinehw: number | string): VersionInfo => ({
-  version_number: 142, version_name: '8.5.1', update: 0, updateUrl: '', examinehw: examinehw as number, logowttwo: 0, mobile: '',
+  version_number: 142,
+  version_name: '8.5.1',
+  update: 0,
+  updateUrl: '',
+  examinehw: examinehw as number,
+  logowttwo: 0,
+  mobile: '',
 })
 
-const member = (extra: MemberRecord = {}): MemberRecord => ({ nick_name: '会员', mobile: '13800000000', uidd: 'LH1', re_id: 0, is_real: 0, shop_id: 0, grade_id: 0, ...extra })
+const member = (extra: MemberRecord = {}): MemberRecord => ({
+  nick_name: '会员',
+  mobile: '13800000000',
+  uidd: 'LH1',
+  re_id: 0,
+  is_real: 0,
+  shop_id: 0,
+  grade_id: 0,
+  ...extra,
+})
 
 /** what the page shows for one state: header flags, drawn positions, the entries of 0 and 8, the fixed list */
 function view(isLogin: boolean, help: VersionInfo | null, platform: string, userInfo: MemberRecord) {
@@ -65,22 +80,70 @@ const SIX = SEVEN.slice(0, 6)
 
 describe('the header, the positions and the fixed list', () => {
   it.each<[string, boolean, VersionInfo | null, string, MemberRecord, ReturnType<typeof view>]>([
-    ['logged out, outside review mode', false, version(0), 'android', {},
-      { header: [false, false, false, false], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN }],
-    ['logged in, review mode', true, version(1), 'android', member({ shop_id: 5 }),
-      { header: [false, true, false, false], positions: [0, 1, 2, 3, 4], strip: ['钱包'], merchant: [], services: SIX }],
-    ['logged in, record missing', true, null, 'android', member(),
-      { header: [false, true, false, false], positions: [0, 1, 2, 3, 4], strip: ['钱包'], merchant: [], services: SIX }],
-    ['logged in, Android, no referrer, not verified, no shop', true, version(0), 'android', member(),
-      { header: [true, true, true, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN }],
-    ['logged in, iOS, referrer, verified, a shop', true, version('0'), 'ios', member({ re_id: 3, is_real: 1, shop_id: 5 }),
-      { header: [true, false, false, false], positions: ALL, strip: ['钱包'], merchant: ['商家中心', '门店核销'], services: SEVEN }],
-    ['numbers as text', true, version(0), 'android', member({ re_id: '0', is_real: '1', shop_id: '5' } as unknown as MemberRecord),
-      { header: [true, false, true, true], positions: ALL, strip: ['钱包'], merchant: ['商家中心', '门店核销'], services: SEVEN }],
-    ['a negative referrer id', true, version(0), 'android', member({ re_id: -1 }),
-      { header: [true, true, true, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN }],
-    ['before the upgrade check answered', true, version(0), '', member(),
-      { header: [true, true, false, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN }],
+    [
+      'logged out, outside review mode',
+      false,
+      version(0),
+      'android',
+      {},
+      { header: [false, false, false, false], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN },
+    ],
+    [
+      'logged in, review mode',
+      true,
+      version(1),
+      'android',
+      member({ shop_id: 5 }),
+      { header: [false, true, false, false], positions: [0, 1, 2, 3, 4], strip: ['钱包'], merchant: [], services: SIX },
+    ],
+    [
+      'logged in, record missing',
+      true,
+      null,
+      'android',
+      member(),
+      { header: [false, true, false, false], positions: [0, 1, 2, 3, 4], strip: ['钱包'], merchant: [], services: SIX },
+    ],
+    [
+      'logged in, Android, no referrer, not verified, no shop',
+      true,
+      version(0),
+      'android',
+      member(),
+      { header: [true, true, true, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN },
+    ],
+    [
+      'logged in, iOS, referrer, verified, a shop',
+      true,
+      version('0'),
+      'ios',
+      member({ re_id: 3, is_real: 1, shop_id: 5 }),
+      { header: [true, false, false, false], positions: ALL, strip: ['钱包'], merchant: ['商家中心', '门店核销'], services: SEVEN },
+    ],
+    [
+      'numbers as text',
+      true,
+      version(0),
+      'android',
+      member({ re_id: '0', is_real: '1', shop_id: '5' } as unknown as MemberRecord),
+      { header: [true, false, true, true], positions: ALL, strip: ['钱包'], merchant: ['商家中心', '门店核销'], services: SEVEN },
+    ],
+    [
+      'a negative referrer id',
+      true,
+      version(0),
+      'android',
+      member({ re_id: -1 }),
+      { header: [true, true, true, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN },
+    ],
+    [
+      'before the upgrade check answered',
+      true,
+      version(0),
+      '',
+      member(),
+      { header: [true, true, false, true], positions: ALL, strip: ['钱包'], merchant: ['门店核销'], services: SEVEN },
+    ],
   ])('%s', (_name, isLogin, help, platform, userInfo, expected) => {
     expect(view(isLogin, help, platform, userInfo)).toEqual(expected)
   })
@@ -97,7 +160,11 @@ describe('the header, the positions and the fixed list', () => {
   it('badges by the one rule; a missing block or field draws nothing', () => {
     const bar = layoutPositions(layout, { reviewOk: true, shopId: 0 }).find((p) => p.index === 2)
     expect(bar && bar.kind === 'grid' ? [bar.columns, bar.entries.map((e) => e.badge)] : null).toEqual([5, ['99+', '', '99']])
-    const short = [data(entry('钱包')), { type: 'richText', style: {}, params: {}, data: [] }, { type: 'x', style: {}, params: {} } as unknown as DiyItem]
+    const short = [
+      data(entry('钱包')),
+      { type: 'richText', style: {}, params: {}, data: [] },
+      { type: 'x', style: {}, params: {} } as unknown as DiyItem,
+    ]
     expect(layoutPositions(short, { reviewOk: true, shopId: 0 }).map((p) => p.index)).toEqual([0])
     expect(layoutPositions(undefined, { reviewOk: true, shopId: 0 })).toEqual([])
   })
@@ -120,7 +187,8 @@ describe('initService', () => {
 
 describe('the load', () => {
   const ok = <T>(value: T) => Promise.resolve({ status: 200, message: '', data: value })
-  const refused = (status: number) => Promise.reject({ result: { status, message: '请先登录', data: {} }, statusCode: 0, errMsg: '请先登录' })
+  const refused = (status: number) =>
+    Promise.reject({ result: { status, message: '请先登录', data: {} }, statusCode: 0, errMsg: '请先登录' })
   const info = vi.mocked(UserApi.info)
   const assets = vi.mocked(UserApi.assets)
   const counts = vi.mocked(OrderApi.todoCounts)
@@ -148,8 +216,14 @@ describe('the load', () => {
     load.isLogin.value = true
     await load.getPageData()
     await load.getPageData()
-    expect(info.mock.calls.map((c) => c[1])).toEqual([{ load: true, openLogin: false }, { load: false, openLogin: false }])
-    expect(counts.mock.calls.map((c) => c[1])).toEqual([{ load: true, openLogin: false }, { load: false, openLogin: false }])
+    expect(info.mock.calls.map((c) => c[1])).toEqual([
+      { load: true, openLogin: false },
+      { load: false, openLogin: false },
+    ])
+    expect(counts.mock.calls.map((c) => c[1])).toEqual([
+      { load: true, openLogin: false },
+      { load: false, openLogin: false },
+    ])
     expect(load.userInfo.value.nick_name).toBe('甲')
     expect(load.service.value.find((s) => s.id === 'refund')?.badge).toBe('2')
     expect(load.service.value.find((s) => s.id === 'zhuche')?.query).toEqual({ uidd: 'LH1' })

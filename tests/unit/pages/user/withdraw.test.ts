@@ -22,8 +22,15 @@ vi.mock('@/api/user', () => ({
   }),
 }))
 vi.mock('@/api/withdraw', () => {
-  const write = (route: string) => vi.fn(async (data: unknown) => (log.push(`${route} ${JSON.stringify(data)}`), (balance = '318.50'), reply({}, '申请提现成功')))
-  const read = (route: string) => vi.fn(async (data: unknown) => (log.push(`${route} ${JSON.stringify(data)}`), reply({ list: { cash_id: 7, realname: '王', money: '5.00', is_examine: '1', pay_money: '4.75', sj_money: '0.25' } })))
+  const write = (route: string) =>
+    vi.fn(async (data: unknown) => (log.push(`${route} ${JSON.stringify(data)}`), (balance = '318.50'), reply({}, '申请提现成功')))
+  const read = (route: string) =>
+    vi.fn(
+      async (data: unknown) => (
+        log.push(`${route} ${JSON.stringify(data)}`),
+        reply({ list: { cash_id: 7, realname: '王', money: '5.00', is_examine: '1', pay_money: '4.75', sj_money: '0.25' } })
+      ),
+    )
   return {
     api: { tixianlist: 'recharge/tixianlist', hxtixianlist: 'recharge/hxtixianlist' },
     tixianlist: vi.fn(),
@@ -67,7 +74,11 @@ describe('the withdrawal twins', () => {
     await wrapper.find('form').trigger('submit')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(log).toEqual([`${route} {"money":"","realname":"","alipay":"","bank":"","bankaddress":"","file_id":0}`, 'toast 申请提现成功', 'user/info'])
+    expect(log).toEqual([
+      `${route} {"money":"","realname":"","alipay":"","bank":"","bankaddress":"","file_id":0}`,
+      'toast 申请提现成功',
+      'user/info',
+    ])
     expect(wrapper.find('.withdraw-submit').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(ms - 1)
     expect(log).not.toContain(`redirect ${records}`)
@@ -93,10 +104,21 @@ describe('the withdrawal twins', () => {
 })
 
 describe('a withdrawal record row', () => {
-  const record = { cash_id: 1, realname: '王', alipay: 'a@x', bank: '6222', bankaddress: '招行', money: '5.00', create_time: 't', pay_money: '4.75', sj_money: '0.25' }
+  const record = {
+    cash_id: 1,
+    realname: '王',
+    alipay: 'a@x',
+    bank: '6222',
+    bankaddress: '招行',
+    money: '5.00',
+    create_time: 't',
+    pay_money: '4.75',
+    sj_money: '0.25',
+  }
 
   it('of the merchant differs from the member’s only in the two amounts', () => {
-    const text = (extraAmounts: boolean) => mount(WithdrawRecordRow, { props: { record: { ...record, is_examine: 0 }, extraAmounts, link: true } }).text()
+    const text = (extraAmounts: boolean) =>
+      mount(WithdrawRecordRow, { props: { record: { ...record, is_examine: 0 }, extraAmounts, link: true } }).text()
     expect(text(true).replace('到账金额：4.75', '').replace('手续费：0.25', '')).toBe(text(false))
   })
 

@@ -13,7 +13,9 @@ import { fakeMedia, fakeUi } from '../../fakes'
 
 const reply = <T>(data: T, message = '') => ({ status: 200, message, data })
 
-vi.mock('@/api/user', () => ({ info: vi.fn(async () => reply({ userInfo: { user_id: 10001, balance: '368.50', hxmoney: '120.00', hexiaosx: 5 } })) }))
+vi.mock('@/api/user', () => ({
+  info: vi.fn(async () => reply({ userInfo: { user_id: 10001, balance: '368.50', hxmoney: '120.00', hexiaosx: 5 } })),
+}))
 vi.mock('@/api/upload', () => ({ image: vi.fn() }))
 vi.mock('@/api/withdraw', () => ({
   api: { tixianlist: 'recharge/tixianlist', hxtixianlist: 'recharge/hxtixianlist' },

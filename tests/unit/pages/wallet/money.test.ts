@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
-  offersCustomAmount, rechargeStateText, reviewStateText, showsGift, showsRechargeButton, showsWalletLinks, signedMoney,
+  offersCustomAmount,
+  rechargeStateText,
+  reviewStateText,
+  showsGift,
+  showsRechargeButton,
+  showsWalletLinks,
+  signedMoney,
 } from '@/pages/wallet/money'
 
 describe('row texts', () => {

@@ -32,7 +32,12 @@ vi.mock('@/common/model/Setting', () => ({
 vi.mock('@/api/rechargePlan', () => ({
   list: vi.fn(async () => {
     order.push('recharge.plan/list')
-    return reply({ list: [{ plan_id: 11, money: '100.00', gift_money: '10.00' }, { plan_id: 14, money: '50.00', gift_money: '0.00' }] })
+    return reply({
+      list: [
+        { plan_id: 11, money: '100.00', gift_money: '10.00' },
+        { plan_id: 14, money: '50.00', gift_money: '0.00' },
+      ],
+    })
   }),
 }))
 vi.mock('@/api/recharge', () => ({ submit: vi.fn((data: unknown) => (order.push(`submit ${JSON.stringify(data)}`), submitReply())) }))
@@ -119,7 +124,10 @@ describe('the recharge page', () => {
   })
 
   it('a voucher upload that fails keeps the earlier voucher id for the request', async () => {
-    fakeMedia([{ path: 'blob:a', size: 1 }, { path: 'blob:b', size: 1 }])
+    fakeMedia([
+      { path: 'blob:a', size: 1 },
+      { path: 'blob:b', size: 1 },
+    ])
     const { wrapper } = await open()
     await wrapper.find('.recharge-upload').trigger('click')
     await flushPromises()
@@ -141,7 +149,9 @@ describe('the recharge page', () => {
     const { wrapper } = await open()
     await wrapper.find('.recharge-upload').trigger('click')
     await flushPromises()
-    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '申请相机/相册/存储权限', content: ' 用于系统记录凭证，绝不泄露，为您提供更优质的服务' }))
+    expect(ui.modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '申请相机/相册/存储权限', content: ' 用于系统记录凭证，绝不泄露，为您提供更优质的服务' }),
+    )
     expect(storageService.service.get('shangchuang')).toBe(stored)
     expect(media.chooseImage).toHaveBeenCalledTimes(agree ? 1 : 0)
     expect(order.filter((o) => o.startsWith('navigate'))).toEqual(navigations)

@@ -13,7 +13,9 @@ import { fakeMedia, fakeUi } from '../../fakes'
 const reply = <T>(data: T) => ({ status: 200, message: '', data })
 
 vi.mock('@/api/user', () => ({ info: vi.fn(async () => reply({ userInfo: { user_id: 10001, balance: '368.50' } })) }))
-vi.mock('@/common/model/Setting', () => ({ default: { item: vi.fn(async () => ({ imgwx: { external_url: 'https://cdn.test/wx.png' } })) } }))
+vi.mock('@/common/model/Setting', () => ({
+  default: { item: vi.fn(async () => ({ imgwx: { external_url: 'https://cdn.test/wx.png' } })) },
+}))
 vi.mock('@/api/rechargePlan', () => ({ list: vi.fn(async () => reply({ list: [] })) }))
 vi.mock('@/api/recharge', () => ({ submit: vi.fn() }))
 vi.mock('@/api/upload', () => ({ image: vi.fn() }))

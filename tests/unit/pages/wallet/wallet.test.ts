@@ -16,7 +16,9 @@ const reply = <T>(data: T): ApiReply<T> => ({ status: 200, message: '', data })
 let infos: Pending<ApiReply<unknown>>[] = []
 let settings: Pending<unknown>[] = []
 vi.mock('@/api/user', () => ({ info: vi.fn(() => (infos.push(pending()), infos[infos.length - 1].promise)) }))
-vi.mock('@/common/model/Setting', () => ({ default: { item: vi.fn(() => (settings.push(pending()), settings[settings.length - 1].promise)) } }))
+vi.mock('@/common/model/Setting', () => ({
+  default: { item: vi.fn(() => (settings.push(pending()), settings[settings.length - 1].promise)) },
+}))
 vi.mock('@/api/help', () => ({ version: vi.fn(async () => reply({ data: { examinehw: 0 } })) }))
 
 const member = (balance: string) => reply({ userInfo: { user_id: 1, balance } })

@@ -32,10 +32,13 @@ describe('the merchant page', () => {
     expect(wrapper.find('.name').text()).toBe(name)
   })
 
-  it('shows the query\'s name until the reply replaces the whole record', async () => {
+  it("shows the query's name until the reply replaces the whole record", async () => {
     const pending = deferred()
     detailMock.mockReturnValueOnce(pending.promise as never)
-    const { wrapper } = await mountPage(MerchantPage, { path: 'pages/yule/details', query: { shop_id: '5', name: '旧名', image_url: '/q.png' } })
+    const { wrapper } = await mountPage(MerchantPage, {
+      path: 'pages/yule/details',
+      query: { shop_id: '5', name: '旧名', image_url: '/q.png' },
+    })
     expect(wrapper.find('.name').text()).toBe('旧名')
     pending.resolve(merchant({ name: '新名' }))
     await flushPromises()
@@ -45,7 +48,7 @@ describe('the merchant page', () => {
 
   it.each<[string, Record<string, string>, boolean]>([
     ['without query values the failure shows the error state', { shop_id: '5' }, true],
-    ['with the query\'s name the header stays', { shop_id: '5', name: '旧名' }, false],
+    ["with the query's name the header stays", { shop_id: '5', name: '旧名' }, false],
   ])('%s', async (_name, query, errorState) => {
     detailMock.mockRejectedValueOnce({ errMsg: 'x' })
     const { wrapper } = await mountPage(MerchantPage, { path: 'pages/yule/details', query })

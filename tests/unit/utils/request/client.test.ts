@@ -38,8 +38,18 @@ describe('request address', () => {
     ['article.category/list', undefined, `${BASE}article.category/list`, '/api/article.category/list'],
     ['user/info', {}, `${BASE}user/info`, '/api/user/info'],
     ['recharge.order/list', { page: 1 }, `${BASE}recharge.order/list&page=1`, '/api/recharge.order/list'],
-    ['goods/list', { goodsName: '红 茶&礼盒', page: 2 }, `${BASE}goods/list&goodsName=%E7%BA%A2%20%E8%8C%B6%26%E7%A4%BC%E7%9B%92&page=2`, '/api/goods/list'],
-    ['goods/list', { 'a b': 'x=y', none: null, gone: undefined, zero: 0, no: false }, `${BASE}goods/list&a%20b=x%3Dy&zero=0&no=false`, '/api/goods/list'],
+    [
+      'goods/list',
+      { goodsName: '红 茶&礼盒', page: 2 },
+      `${BASE}goods/list&goodsName=%E7%BA%A2%20%E8%8C%B6%26%E7%A4%BC%E7%9B%92&page=2`,
+      '/api/goods/list',
+    ],
+    [
+      'goods/list',
+      { 'a b': 'x=y', none: null, gone: undefined, zero: 0, no: false },
+      `${BASE}goods/list&a%20b=x%3Dy&zero=0&no=false`,
+      '/api/goods/list',
+    ],
   ])('GET %s %j', async (path, params, url, route) => {
     const request = fakeHttp(() => jsonResponse(ok))
     await ApiClient.get(path, params)
@@ -137,7 +147,7 @@ describe('failures', () => {
     expect(next.mock.calls[0][0].headers).not.toHaveProperty('Access-Token')
   })
 
-  it('the member\'s own logout still does nothing while nobody is logged in', async () => {
+  it("the member's own logout still does nothing while nobody is logged in", async () => {
     saveSession({ token: 'tok-1', userId: 0 })
     await Store.dispatch('Logout')
     expect(Store.getters.token).toBe('tok-1')
@@ -175,10 +185,13 @@ describe('failures', () => {
   it('times out after 60000 ms through the browser http service', async () => {
     vi.useFakeTimers()
     let signal: AbortSignal | undefined
-    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => {
-      signal = init.signal ?? undefined
-      return new Promise(() => {})
-    }))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined
+        return new Promise(() => {})
+      }),
+    )
     let settled = false
     const call = failureOf(ApiClient.get('user/info')).finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(59999)

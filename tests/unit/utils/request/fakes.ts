@@ -16,7 +16,9 @@ export function textResponse(text: string, statusCode = 200): HttpResponse {
 }
 
 /** a fake http service answering each request with answer(req) */
-export function fakeHttp(answer: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse({ status: 200, message: '', data: {} })) {
+export function fakeHttp(
+  answer: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse({ status: 200, message: '', data: {} }),
+) {
   const request = vi.fn(async (req: HttpRequest) => answer(req))
   httpService.provide({ request })
   return request

@@ -39,7 +39,11 @@ beforeEach(() => {
   pictures = 0
   openPages = 2
   api.image.mockReset()
-  api.image.mockImplementation(async () => ({ status: 200, message: '', data: { key: `k${++pictures}`, base64: `data:image/png;base64,${pictures}` } }))
+  api.image.mockImplementation(async () => ({
+    status: 200,
+    message: '',
+    data: { key: `k${++pictures}`, base64: `data:image/png;base64,${pictures}` },
+  }))
   api.sendSmsCaptcha.mockReset()
   api.sendSmsCaptcha.mockResolvedValue({ status: 200, message: '短信验证码已发送', data: {} })
   api.bindMobile.mockReset()

@@ -18,8 +18,19 @@ vi.mock('@/api/user', () => ({ info: api.info, personal: api.personal, appwxbind
 vi.mock('@/api/upload', () => ({ image: api.image }))
 
 const member = (extra: Record<string, unknown> = {}) => ({
-  user_id: 10001, uidd: 'LH10001', nick_name: '岚禾会员', avatar_url: 'https://x.example/a.png', avatar_id: 7,
-  userayy: { mobile: '13800000000' }, is_real: 0, fullname: '', idcard: '', is_appwx: 0, remobile: '', reuidd: '', ...extra,
+  user_id: 10001,
+  uidd: 'LH10001',
+  nick_name: '岚禾会员',
+  avatar_url: 'https://x.example/a.png',
+  avatar_id: 7,
+  userayy: { mobile: '13800000000' },
+  is_real: 0,
+  fullname: '',
+  idcard: '',
+  is_appwx: 0,
+  remobile: '',
+  reuidd: '',
+  ...extra,
 })
 let ui: ReturnType<typeof fakeUi>
 let copied: string[]
@@ -134,7 +145,11 @@ describe('the save', () => {
     const w = page.wrapper
     await w.find('.personal-avatar').trigger('click')
     await w.find('input[placeholder="请输入昵称"]').setValue('小岚')
-    api.info.mockResolvedValue({ status: 200, message: '', data: { userInfo: member({ nick_name: '别名', avatar_url: 'https://x.example/b.png' }) } })
+    api.info.mockResolvedValue({
+      status: 200,
+      message: '',
+      data: { userInfo: member({ nick_name: '别名', avatar_url: 'https://x.example/b.png' }) },
+    })
     await page.fire('show')
     await flushPromises()
     expect(w.find('.personal-avatar img').attributes('src')).toBe('blob:new')
@@ -144,7 +159,11 @@ describe('the save', () => {
 
 describe('the rows', () => {
   it('a verified member shows the masked name and number, and "已绑定" for WeChat', async () => {
-    api.info.mockResolvedValue({ status: 200, message: '', data: { userInfo: member({ is_real: 1, fullname: '王小岚', idcard: '11010519491231002X', is_appwx: 1, remobile: '13600000009' }) } })
+    api.info.mockResolvedValue({
+      status: 200,
+      message: '',
+      data: { userInfo: member({ is_real: 1, fullname: '王小岚', idcard: '11010519491231002X', is_appwx: 1, remobile: '13600000009' }) },
+    })
     const { wrapper } = await open()
     expect(wrapper.find('.personal-real').text()).toBe('王****************002X')
     expect(wrapper.text()).not.toContain('去实名')
@@ -168,7 +187,11 @@ describe('the rows', () => {
     wechatAuthService.provide({ authorize: vi.fn().mockRejectedValueOnce({ errMsg: 'cancel' }).mockResolvedValueOnce({ code: 'wx1' }) })
     api.appwxbinding.mockResolvedValue({ status: 200, message: '', data: { wxuser: { openid: 'o' } } })
     const { wrapper } = await open()
-    const bind = () => wrapper.findAll('button').find((b) => b.text() === '绑定微信')!.trigger('click')
+    const bind = () =>
+      wrapper
+        .findAll('button')
+        .find((b) => b.text() === '绑定微信')!
+        .trigger('click')
     await bind()
     await flushPromises()
     expect(api.appwxbinding).not.toHaveBeenCalled()
