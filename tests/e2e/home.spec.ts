@@ -62,6 +62,8 @@ test('a navigation-bar link opens its page; back returns to the home tab as it w
   await scroller.evaluate((el) => (el.scrollTop = 120))
   const entry = home(page).locator('.diy-navbar .nav-item', { hasText: '今日特价' })
   await entry.scrollIntoViewIfNeeded()
+  // while taps settle after opening, a click would be tried again from another scroll position
+  await expect(page.locator('.app-shell')).not.toHaveClass(/settling/)
   const left = await scroller.evaluate((el) => el.scrollTop)
   expect(left).toBeGreaterThan(0)
   await entry.click()
