@@ -89,6 +89,11 @@ export { expect }
  * Pulls the page down by touch, as a finger would: Vant's pull-refresh listens to touch events
  * only, on its track. `selector` is that track on the page on show.
  */
+/** waits out the moment after a page change in which the app drops taps (and so hit tests miss the page) */
+export async function tapsSettled(page: Page): Promise<void> {
+  await expect(page.locator('.app-shell')).not.toHaveClass(/settling/)
+}
+
 export async function pullDown(page: Page, selector = '.page-host:visible .van-pull-refresh__track', distance = 220): Promise<void> {
   const target = page.locator(selector).first()
   await expect(target).toBeVisible()

@@ -1,7 +1,7 @@
 // The goods detail road against the stand-in: from the home feed to the detail, the carousel and
 // its preview, the specification popup, the cart, buy now, the favourite and the comments.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, test } from './fixtures'
+import { expect, loginAsDemo, test, tapsSettled } from './fixtures'
 
 const detail = (page: Page) => page.locator('.page-host[data-page="pages/goods/detail"]:visible')
 const popup = (page: Page) => page.locator('.sku-popup:visible')
@@ -190,7 +190,7 @@ test("the detail's 首页 opens the home page", async ({ page }) => {
 test('over the video the slide counter keeps clear of the video\'s control bar and its "⋮" button', async ({ page }) => {
   await openDetail(page, 1)
   // taps (and so the hit test) pass through to the page once its opening has settled
-  await expect(page.locator('.app-shell')).not.toHaveClass(/settling/)
+  await tapsSettled(page)
   const video = (await detail(page).locator('video.goods-video').boundingBox())!
   const counter = detail(page).locator('.swiper-count')
   await expect(counter).toHaveText('1/4')

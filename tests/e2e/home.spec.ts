@@ -1,6 +1,6 @@
 // The home tab, walked in a phone-sized Chromium against the stand-in back end.
 import type { Page } from '@playwright/test'
-import { expect, pullDown, scrollPageToEnd, test } from './fixtures'
+import { expect, pullDown, scrollPageToEnd, test, tapsSettled } from './fixtures'
 
 const home = (page: Page) => page.locator('.page-host[data-page="pages/index/shop"]')
 const feedRows = (page: Page) => home(page).locator('.diy-goods .goods-item')
@@ -63,7 +63,7 @@ test('a navigation-bar link opens its page; back returns to the home tab as it w
   const entry = home(page).locator('.diy-navbar .nav-item', { hasText: '今日特价' })
   await entry.scrollIntoViewIfNeeded()
   // while taps settle after opening, a click would be tried again from another scroll position
-  await expect(page.locator('.app-shell')).not.toHaveClass(/settling/)
+  await tapsSettled(page)
   const left = await scroller.evaluate((el) => el.scrollTop)
   expect(left).toBeGreaterThan(0)
   await entry.click()
