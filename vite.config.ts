@@ -3,11 +3,13 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import entryRequests from './src/pages/index/entryRequests.json' with { type: 'json' }
+import linkedPages from './src/platform/runtime/linkedPages.json' with { type: 'json' }
 
 // Vant's icon stylesheet carries its font inline (about 26 kB compressed), so every page that
 // shows a toast or a button would download it. Written out as a file of its own, the browser
@@ -28,6 +30,20 @@ function vantIconFontAsFile(cacheDir: string): Plugin {
         .split('\\')
         .join('/')
       return { code: code.replace(match[0], `url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+// Vant's parts are imported from their own folders, not through its index: the module graph then shows
+// which pages use which part, and the build can cut the files by it
+function vantFromItsFolder(resolver: ComponentResolverObject): ComponentResolverObject {
+  return {
+    ...resolver,
+    resolve: async (name) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string') return found
+      const folder = typeof found.sideEffects === 'string' ? /^vant\/es\/([a-z-]+)\/style\/index$/.exec(found.sideEffects) : null
+      return folder ? { ...found, from: `vant/es/${folder[1]}` } : found
     },
   }
 }
@@ -98,14 +114,15 @@ function startEntryRequests(
   }
 }
 
-// Runs in the page's HTML when the address names a page other than the entry page: asks for the
-// page list and that page's own files at once, so they come in parallel with the app's script
+// Runs in the page's HTML when the address names a page other than the entry page: asks for that
+// page's own files (or, for a page not linked, the page list) at once, so they come in parallel with the app's script
 // instead of one after another once it runs. Plain browser script: it is written in as it stands.
 function preloadNamedPage(list: string, files: string[], pages: Record<string, number[]>): void {
   const named = /^#\/(pages\/[^?#]*)/.exec(location.hash)
   if (!named) return
-  const own = Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : []
-  for (const file of [list, ...own.map((i) => files[i])]) {
+  // a linked page's loader comes with the app's script; any other needs the page list first
+  const own = Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]].map((i) => files[i]) : [list]
+  for (const file of own) {
     const link = document.createElement('link')
     if (/\.css$/.test(file)) {
       link.rel = 'preload'
@@ -122,22 +139,7 @@ function preloadNamedPage(list: string, files: string[], pages: Record<string, n
 // The pages an address from outside opens (a shared link, a scanned code, the tabs, the login a
 // lapsed session leads to): the HTML names their files. Any other page still opens from its
 // address, with the page list and its files asked once the app's script runs.
-const LINKED_PAGES = [
-  'pages/goods/detail',
-  'pages/goods/list',
-  'pages/category/index',
-  'pages/login/index',
-  'pages/shop/dianshang',
-  'pages/cart/index',
-  'pages/user/index',
-  'pages/index/index',
-  'pages/index/trends',
-  'pages/index/allserver',
-  'pages/article/index',
-  'pages/article/detail',
-  'pages/custom/index',
-  'pages/shopcenter/shangpin',
-]
+const LINKED_PAGES: string[] = linkedPages.pages
 
 // Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
 // calls are known, they leave now, as the entry page's do, and the page takes their responses.
@@ -264,33 +266,82 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
   }
 }
 
-// The app's own modules stay in its script, and with them the entry page's: the app opens on it, so
-// its code and styles come with the app's rather than a trip later. A group takes what its modules
-// import with it.
-function appModules(entryPage: string): { plugin: Plugin; test: (id: string) => boolean } {
+// How the code is cut into files. On a phone's few connections to the host every extra file of a
+// page's first opening costs a round trip, so a page opened by its address (a linked page) needs few:
+// - the app's own modules stay in its script, and with them the entry page's: the app opens on it, so
+//   its code and styles come with the app's rather than a trip later;
+// - what two or more linked pages need beyond that is one shared file, not a file each;
+// - what one linked page alone needs is one file with it;
+// - the rest is cut as the bundler does by itself, and so is a module that, with what it imports, is
+//   big (the rich-text cleaner, the QR decoder): the pages that use it pay for it, not the rest.
+// A group takes what its modules import with it.
+const SHARED_MAX_BYTES = 48 * 1024
+
+const PAGE_MODULE = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/
+
+function chunkPlan(entryPage: string, linkedPages: string[]) {
   let app = new Set<string>()
-  return {
-    plugin: {
-      name: 'app-modules',
-      apply: 'build',
-      buildEnd() {
+  const linked = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const closure = (start: string[], skip: Set<string> = new Set()) => {
         const seen = new Set<string>()
-        const stack = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry || id.split('?')[0].endsWith(entryPage))
+        const stack = [...start]
         while (stack.length) {
           const id = stack.pop()!
-          if (seen.has(id)) continue
+          if (seen.has(id) || skip.has(id)) continue
           seen.add(id)
           // Vant's index names every component; only what is used of it is bundled
           if (/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
           stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
-        app = seen
-      },
+        return seen
+      }
+      app = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry || id.split('?')[0].endsWith(entryPage)))
+      const pages = new Map<string, Set<string>>()
+      for (const id of ids) {
+        const page = PAGE_MODULE.exec(id.split('?')[0])
+        if (page && !id.includes('?') && !app.has(id)) pages.set(page[1], closure([id], app))
+      }
+      const size = (id: string) => this.getModuleInfo(id)?.code?.length ?? 0
+      const big = (id: string) => {
+        let bytes = 0
+        for (const dep of closure([id], app)) bytes += size(dep)
+        return bytes > SHARED_MAX_BYTES
+      }
+      const users = new Map<string, string[]>()
+      // a page's own module goes with its file; another page's module it imports keeps its own
+      const own = (id: string, path: string) => PAGE_MODULE.exec(id.split('?')[0])?.[1] ?? path
+      for (const path of linkedPages)
+        for (const id of pages.get(path) ?? []) if (own(id, path) === path) users.set(id, [...(users.get(id) ?? []), path])
+      linked.clear()
+      for (const [id, by] of users) {
+        if (big(id)) continue
+        const first = by[0].replace(/^pages\//, '').replace(/\//g, '-')
+        linked.set(id, by.length > 1 ? `${first}-shared` : first)
+      }
     },
-    test: (id) => app.has(id),
+  }
+  return {
+    plugin,
+    groups: [
+      { name: 'index', test: (id: string) => app.has(id) || id.includes('rolldown/runtime'), priority: 3 },
+      {
+        name: (id: string) => linked.get(id) ?? null,
+        debugName: 'linked pages',
+        test: (id: string) => linked.has(id),
+        priority: 1,
+        // the plan already holds each module's imports; pulling them in again would put what two
+        // pages share into the file of the first
+        includeDependenciesRecursively: false,
+      },
+    ],
   }
 }
-const app = appModules('/src/pages/index/shop.vue')
+const chunks = chunkPlan('/src/pages/index/shop.vue', LINKED_PAGES)
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8081}`
 const API_PATH = '/index.php?s=/api/'
@@ -302,8 +353,8 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // the declarations come from the dev server and the tests, which add to them; a build writes
       // only what it reached and would drop the rest
-      Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
-      app.plugin,
+      Components({ resolvers: [vantFromItsFolder(VantResolver())], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
+      chunks.plugin,
       firstFlightInHtml('#/pages/index/shop', loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL ?? ''),
     ],
     // static/ holds the app's own pictures (tab icons and the like), served at /static/…
@@ -314,14 +365,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       assetsInlineLimit: 0,
-      // the app's own modules stay in its script: a group takes what its modules import with it
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            groups: [{ name: 'index', test: app.test }],
-          },
-        },
-      },
+      rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
     },
     server: {
       proxy: {

@@ -10,6 +10,28 @@ type Loader = () => Promise<{ default: Component }>
 const ENTRY_PAGE = 'pages/index/shop'
 const entryLoader: Loader = () => new Promise<void>((resolve) => setTimeout(resolve)).then(() => import('../../pages/index/shop.vue'))
 
+// the pages an address from outside opens (linkedPages.json, which the build reads, names the same):
+// their loaders come with the app's script, so such an address needs no page list before its page
+const linkedModules = import.meta.glob<{ default: Component }>([
+  '../../pages/goods/detail.vue',
+  '../../pages/goods/list.vue',
+  '../../pages/category/index.vue',
+  '../../pages/login/index.vue',
+  '../../pages/shop/dianshang.vue',
+  '../../pages/cart/index.vue',
+  '../../pages/user/index.vue',
+  '../../pages/index/index.vue',
+  '../../pages/index/trends.vue',
+  '../../pages/index/allserver.vue',
+  '../../pages/article/index.vue',
+  '../../pages/article/detail.vue',
+  '../../pages/custom/index.vue',
+  '../../pages/shopcenter/shangpin.vue',
+])
+export const linkedLoaders = new Map<string, Loader>(
+  Object.entries(linkedModules).map(([file, loader]) => ['pages/' + file.replace(/^\.\.\/\.\.\/pages\//, '').replace(/\.vue$/, ''), loader]),
+)
+
 const list = shallowRef<Map<string, Loader> | null>(null)
 let listing: Promise<Map<string, Loader>> | null = null
 
@@ -83,6 +105,8 @@ export function pageLoader(path: string): Loader {
     return mod
   }
   if (path === ENTRY_PAGE) return () => entryLoader().then(keep)
+  const linked = linkedLoaders.get(path)
+  if (linked) return () => linked().then(keep)
   return async () => {
     const loaders = list.value ?? (await pageList())
     const own = loaders.get(path)

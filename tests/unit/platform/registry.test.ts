@@ -46,3 +46,13 @@ describe('page registry', () => {
     expect(loadedPage('pages/nowhere/page')).toBeNull()
   })
 })
+
+describe('linked pages', () => {
+  it('carries a loader for each page the build names in the HTML, and only those', async () => {
+    const { linkedLoaders } = await import('@/platform/runtime/registry')
+    const { pages } = (await import('@/platform/runtime/linkedPages.json')).default
+    expect([...linkedLoaders.keys()].sort()).toEqual([...pages].sort())
+    const mod = await pageLoader('pages/login/index')()
+    expect(mod.default).toBe((await import('@/pages/login/index.vue')).default)
+  })
+})

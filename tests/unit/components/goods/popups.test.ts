@@ -263,6 +263,20 @@ describe('AddCartBtn and SlideImage', () => {
     await wrapper.find('video').trigger('ended')
     expect((wrapper.vm as unknown as { autoplay: boolean }).autoplay).toBe(false)
     await wrapper.findAll('.slide-picture')[1].trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: ['/p1.png', '/p2.png', '/p3.png'], current: '/p2.png' })
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalledWith({ urls: ['/p1.png', '/p2.png', '/p3.png'], current: '/p2.png' }))
+  })
+
+  it('shows the first slide at once and gives the slides out of sight their pictures once it has been drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const images = [1, 2, 3].map((n) => ({ preview_url: `/p${n}.png` }))
+      const wrapper = mount(SlideImage, { props: { images } })
+      const sources = () => wrapper.findAll('.slide-img').map((img) => img.attributes('src') ?? null)
+      expect(sources()).toEqual(['/p1.png', null, null])
+      await vi.advanceTimersByTimeAsync(50)
+      expect(sources()).toEqual(['/p1.png', '/p2.png', '/p3.png'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
