@@ -143,7 +143,7 @@ const LINKED_PAGES: string[] = linkedPages.pages
 
 // Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
 // calls are known, they leave now, as the entry page's do, and the page takes their responses.
-function namedPageCalls(pages: Record<string, { query: string; calls: string[]; pictures?: Record<string, 'detail'> }>): {
+function namedPageCalls(pages: Record<string, { query?: string; exact?: boolean; calls: string[]; pictures?: Record<string, 'detail'> }>): {
   calls: string[]
   pictures: Record<string, 'detail'>
 } {
@@ -151,8 +151,12 @@ function namedPageCalls(pages: Record<string, { query: string; calls: string[]; 
   const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
   const none = { calls: [], pictures: {} }
   if (!page) return none
+  // a page that reads nothing of its address asks the same whatever it carries
+  if (!page.query) return { calls: page.calls, pictures: {} }
   let id = 0
+  let other = false
   for (const pair of (named![2] || '').split('&')) {
+    if (!pair) continue
     const eq = pair.indexOf('=')
     let key = eq < 0 ? pair : pair.slice(0, eq)
     let value = eq < 0 ? '' : pair.slice(eq + 1)
@@ -162,11 +166,13 @@ function namedPageCalls(pages: Record<string, { query: string; calls: string[]; 
     } catch {
       continue
     }
-    // the last of a repeated key holds, as the page reads it
-    if (key === page.query) id = parseInt(value, 10)
+    // the last of a repeated key holds, as the page reads it; a page that sends the value as it
+    // stands (`exact`) is asked for only with a plain whole number and nothing else in its address
+    if (key !== page.query) other = true
+    else id = page.exact && !/^[1-9][0-9]{0,15}$/.test(value) ? 0 : parseInt(value, 10)
   }
   // only an id the page can ask for; otherwise it asks for itself
-  if (!(id > 0)) return none
+  if (!(id > 0) || (page.exact && other)) return none
   const pictures: Record<string, 'detail'> = {}
   for (const [call, kind] of Object.entries(page.pictures || {})) pictures[call.replace('{id}', String(id))] = kind
   return { calls: page.calls.map((call) => call.replace('{id}', String(id))), pictures }
@@ -194,12 +200,17 @@ function pageFiles(bundle: OutputBundle, appCss: Set<string>): { list: string; f
   const files: string[] = []
   const index = new Map<string, number>()
   const pages: Record<string, number[]> = {}
-  for (const chunk of chunks) {
-    const page = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/.exec(chunk.facadeModuleId ?? '')
-    if (!page || !chunk.isDynamicEntry || !LINKED_PAGES.includes(page[1])) continue
-    const js = [...closure([chunk.fileName])].filter((f) => !loaded.has(f))
+  // a page's module is in its own file or, when that file would hold nothing else, in its group's
+  const fileOf = new Map<string, string>()
+  for (const chunk of chunks)
+    for (const id of chunk.moduleIds) {
+      const page = PAGE_MODULE.exec(id)
+      if (page && LINKED_PAGES.includes(page[1])) fileOf.set(page[1], chunk.fileName)
+    }
+  for (const [path, file] of fileOf) {
+    const js = [...closure([file])].filter((f) => !loaded.has(f))
     const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]).filter((f) => !appCss.has(f))
-    pages[page[1]] = [...js, ...new Set(css)].map((f) => {
+    pages[path] = [...js, ...new Set(css)].map((f) => {
       if (!index.has(f)) index.set(f, files.push(f) - 1)
       return index.get(f)!
     })
@@ -270,12 +281,12 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
 // page's first opening costs a round trip, so a page opened by its address (a linked page) needs few:
 // - the app's own modules stay in its script, and with them the entry page's: the app opens on it, so
 //   its code and styles come with the app's rather than a trip later;
-// - what two or more linked pages need beyond that is one shared file, not a file each;
-// - what one linked page alone needs is one file with it;
+// - what a linked page alone needs beyond that is one file with it;
+// - what two or more linked pages need is one file of the first of them in the list ("-shared"), so
+//   no linked page loads another's own code;
 // - the rest is cut as the bundler does by itself, and so is a module that, with what it imports, is
 //   big (the rich-text cleaner, the QR decoder): the pages that use it pay for it, not the rest.
-// A group takes what its modules import with it.
-const SHARED_MAX_BYTES = 48 * 1024
+const BIG_MODULE_BYTES = 48 * 1024
 
 const PAGE_MODULE = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/
 
@@ -310,7 +321,7 @@ function chunkPlan(entryPage: string, linkedPages: string[]) {
       const big = (id: string) => {
         let bytes = 0
         for (const dep of closure([id], app)) bytes += size(dep)
-        return bytes > SHARED_MAX_BYTES
+        return bytes > BIG_MODULE_BYTES
       }
       const users = new Map<string, string[]>()
       // a page's own module goes with its file; another page's module it imports keeps its own
@@ -328,7 +339,8 @@ function chunkPlan(entryPage: string, linkedPages: string[]) {
   return {
     plugin,
     groups: [
-      { name: 'index', test: (id: string) => app.has(id) || id.includes('rolldown/runtime'), priority: 3 },
+      // the app's group takes what its modules import with it (Vant's parts through its index among them)
+      { name: 'index', test: (id: string) => app.has(id), priority: 3 },
       {
         name: (id: string) => linked.get(id) ?? null,
         debugName: 'linked pages',

@@ -75,41 +75,79 @@ test.describe('pages opened by their address hold still while their blocks arriv
   }
 })
 
-test("a deep link asks for the page list, its page's files and a detail's calls from the HTML, the home tab does not", async ({
-  page,
-  backend,
-}) => {
-  await page.goto('/#/pages/goods/detail?goodsId=1')
-  await expect(host(page, 'pages/goods/detail').locator('.goods-name')).toBeVisible()
-  const timing = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
-    const named = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map(
-      (l) => l.href,
-    )
-    const app = entries.find((e) => e.name === entryScript)!
-    const call = entries.find((e) => e.name.includes('goods/detail&goodsId=1'))!
-    return {
-      callStart: call.startTime,
-      named: named.map((href) => new URL(href).pathname),
-      // what the page's loader asked for, and when, against the app's script
-      latestStart: Math.max(...named.map((href) => entries.find((e) => e.name === href)?.startTime ?? Infinity)),
-      appEnd: app.responseEnd,
-    }
-  })
-  expect(timing.named.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(true)
-  expect(timing.named.some((p) => /^\/assets\/detail-[\w-]+\.js$/.test(p))).toBe(true)
-  expect(timing.named.some((p) => /^\/assets\/detail-[\w-]+\.css$/.test(p))).toBe(true)
-  // none of them waited for the app's script to arrive
-  expect(timing.latestStart).toBeLessThanOrEqual(timing.appEnd)
-  // the detail's own call left with them, and the page took its answer instead of asking again
-  expect(timing.callStart).toBeLessThanOrEqual(timing.appEnd)
-  expect(await backend.calls('goods/detail')).toHaveLength(1)
-  expect(await backend.calls('comment/listRows')).toHaveLength(1)
+test.describe('a linked page opened by its address asks for its own files and opening calls from the HTML', () => {
+  const cases = [
+    {
+      url: '/#/pages/goods/detail?goodsId=1',
+      path: 'pages/goods/detail',
+      ready: '.goods-name',
+      files: [/^\/assets\/detail-[\w-]+\.js$/, /^\/assets\/goods-detail-[\w-]+\.css$/],
+      calls: ['goods/detail', 'cart/total', 'goods.service/list', 'comment/listRows'],
+    },
+    {
+      url: '/#/pages/goods/list?categoryId=1',
+      path: 'pages/goods/list',
+      ready: '.goods-item',
+      files: [/^\/assets\/goods-list-[\w-]+\.js$/],
+      calls: ['goods/list'],
+    },
+    {
+      url: '/#/pages/category/index',
+      path: 'pages/category/index',
+      ready: '.heading',
+      files: [/^\/assets\/category-index-[\w-]+\.js$/],
+      calls: ['setting/data', 'category/list'],
+    },
+    {
+      url: '/#/pages/login/index',
+      path: 'pages/login/index',
+      ready: '.login-form',
+      files: [/^\/assets\/login-index-[\w-]+\.js$/],
+      calls: ['setting/data', 'help/version', 'captcha/image'],
+    },
+  ]
+  for (const { url, path, ready, files, calls } of cases) {
+    test(path, async ({ page, backend }) => {
+      // the files the HTML named, before the page's own later parts name theirs
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () => {
+          const links = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')
+          ;(window as unknown as { __named: string[] }).__named = [...links].map((l) => l.href)
+        }),
+      )
+      await page.goto(url)
+      await expect(host(page, path).locator(ready).first()).toBeVisible()
+      const timing = await page.evaluate((calls) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
+        const named = (window as unknown as { __named: string[] }).__named
+        return {
+          named: named.map((href) => new URL(href).pathname),
+          // what the HTML asked for, and when, against the app's script
+          latestStart: Math.max(...named.map((href) => entries.find((e) => e.name === href)?.startTime ?? Infinity)),
+          callStarts: calls.map((call) => entries.find((e) => e.name.includes(`/api/${call}`))?.startTime ?? Infinity),
+          appEnd: entries.find((e) => e.name === entryScript)!.responseEnd,
+        }
+      }, calls)
+      for (const file of files) expect(timing.named.some((p) => file.test(p))).toBe(true)
+      // the page's loader comes with the app's script: the page list is not on its way
+      expect(timing.named.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(false)
+      // none of them waited for the app's script to arrive
+      expect(timing.latestStart).toBeLessThanOrEqual(timing.appEnd)
+      // the opening calls left with them, and the page took their answers instead of asking again
+      for (const start of timing.callStarts) expect(start).toBeLessThanOrEqual(timing.appEnd)
+      for (const call of calls) expect(await backend.calls(call), call).toHaveLength(1)
+    })
+  }
 
-  await page.goto('/')
-  await expect(host(page, 'pages/index/shop').locator('.diy-banner img').first()).toBeVisible()
-  expect(await page.locator('link[rel="modulepreload"][href*="/assets/pages-"]').count()).toBe(0)
+  test('a page not linked asks for the page list, and the home tab for neither', async ({ page }) => {
+    await page.goto('/#/pages/help/index')
+    await expect(host(page, 'pages/help/index')).toBeVisible()
+    expect(await page.locator('link[rel="modulepreload"][href*="/assets/pages-"]').count()).toBe(1)
+    await page.goto('/')
+    await expect(host(page, 'pages/index/shop').locator('.diy-banner img').first()).toBeVisible()
+    expect(await page.locator('link[rel="modulepreload"][href*="/assets/pages-"]').count()).toBe(0)
+  })
 })
 
 test('once the home tab has settled, the goods detail opens from its feed without asking for code', async ({ page }) => {

@@ -29,7 +29,10 @@ const linkedModules = import.meta.glob<{ default: Component }>([
   '../../pages/shopcenter/shangpin.vue',
 ])
 export const linkedLoaders = new Map<string, Loader>(
-  Object.entries(linkedModules).map(([file, loader]) => ['pages/' + file.replace(/^\.\.\/\.\.\/pages\//, '').replace(/\.vue$/, ''), loader]),
+  Object.entries(linkedModules).map(([file, loader]) => [
+    'pages/' + file.replace(/^\.\.\/\.\.\/pages\//, '').replace(/\.vue$/, ''),
+    loader,
+  ]),
 )
 
 const list = shallowRef<Map<string, Loader> | null>(null)
