@@ -37,9 +37,13 @@ function mountForm(initial: string[] = []) {
 }
 
 async function tapOption(name: string) {
-  const option = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((el) => el.textContent?.trim() === name)
-  expect(option, name).toBeTruthy()
-  option!.click()
+  // the cascader draws the next column once its tab has been shown, a frame or so after the tap
+  const option = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((el) => el.textContent?.trim() === name)
+    expect(found, name).toBeTruthy()
+    return found!
+  })
+  option.click()
   await flushPromises()
 }
 
