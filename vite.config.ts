@@ -281,9 +281,10 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
 // page's first opening costs a round trip, so a page opened by its address (a linked page) needs few:
 // - the app's own modules stay in its script, and with them the entry page's: the app opens on it, so
 //   its code and styles come with the app's rather than a trip later;
-// - what a linked page alone needs beyond that is one file with it;
-// - what two or more linked pages need is one file of the first of them in the list ("-shared"), so
-//   no linked page loads another's own code;
+// - what a linked page alone uses is one file with it;
+// - what two or more pages use, a linked page among them, is one file of the first of them in the
+//   list: "-shared" when only linked pages use it, "-common" when other pages do too, so neither a
+//   linked page nor any other loads a linked page's own code;
 // - the rest is cut as the bundler does by itself, and so is a module that, with what it imports, is
 //   big (the rich-text cleaner, the QR decoder): the pages that use it pay for it, not the rest.
 const BIG_MODULE_BYTES = 48 * 1024
@@ -323,16 +324,20 @@ function chunkPlan(entryPage: string, linkedPages: string[]) {
         for (const dep of closure([id], app)) bytes += size(dep)
         return bytes > BIG_MODULE_BYTES
       }
+      // which linked pages use a module, and how many pages in all
       const users = new Map<string, string[]>()
+      const count = new Map<string, number>()
       // a page's own module goes with its file; another page's module it imports keeps its own
       const own = (id: string, path: string) => PAGE_MODULE.exec(id.split('?')[0])?.[1] ?? path
+      for (const [path, modules] of pages) for (const id of modules) if (own(id, path) === path) count.set(id, (count.get(id) ?? 0) + 1)
       for (const path of linkedPages)
         for (const id of pages.get(path) ?? []) if (own(id, path) === path) users.set(id, [...(users.get(id) ?? []), path])
       linked.clear()
       for (const [id, by] of users) {
         if (big(id)) continue
         const first = by[0].replace(/^pages\//, '').replace(/\//g, '-')
-        linked.set(id, by.length > 1 ? `${first}-shared` : first)
+        const all = count.get(id) ?? 0
+        linked.set(id, all === 1 ? first : all === by.length ? `${first}-shared` : `${first}-common`)
       }
     },
   }
