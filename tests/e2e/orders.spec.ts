@@ -2,7 +2,7 @@
 // Pay on the simulated phone, my orders with their actions, the detail, logistics and the
 // written-off orders.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAsDemo, test } from './fixtures'
+import { expect, loginAsDemo, tapsSettled, test } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const checkout = (page: Page) => host(page, 'pages/checkout/index')
@@ -301,4 +301,28 @@ test("the order centre's 充值订单 opens the recharge records", async ({ page
   await expect(page).toHaveURL(/#\/pages\/wallet\/recharge\/order$/)
   await expect(host(page, 'pages/wallet/recharge/order')).toBeVisible()
   await expect(host(page, 'pages/order/center')).toBeHidden()
+})
+
+test('my orders keep their tabs at the top, on top of the cards, while the list scrolls', async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/order/index')
+  const orders = myOrders(page)
+  const tabs = orders.locator('.order-list-page__tabs')
+  await expect(orders.locator('.order-card').nth(3)).toBeVisible()
+  await tapsSettled(page)
+  const hostTop = (await orders.boundingBox())!.y
+  expect((await tabs.boundingBox())!.y).toBeCloseTo(hostTop, 0)
+
+  for (const y of [20, 60, 400]) {
+    await orders.locator('.page-scroll').evaluate((el, y) => (el.scrollTop = y), y)
+    await expect(orders.locator('.page-scroll')).toHaveJSProperty('scrollTop', y)
+    const box = (await tabs.boundingBox())!
+    expect(box.y).toBeCloseTo(hostTop, 0)
+    // what a tap in the middle of "待收货" reaches is that tab, not a card scrolled under it
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="tab"]')?.textContent ?? null,
+      [box.x + box.width * 0.7, box.y + box.height / 2],
+    )
+    expect(hit).toBe('待收货')
+  }
 })

@@ -27,9 +27,13 @@ function sync(): void {
     history.go(target - depth)
     return
   }
-  while (depth < target) {
-    depth++
-    history.pushState({ lanheDepth: depth } satisfies HistoryState, '', hashOf(depth))
+  if (depth < target) {
+    // a page opened on top: its new entry already holds its address
+    while (depth < target) {
+      depth++
+      history.pushState({ lanheDepth: depth } satisfies HistoryState, '', hashOf(depth))
+    }
+    return
   }
   history.replaceState({ lanheDepth: depth } satisfies HistoryState, '', hashOf(depth))
 }
