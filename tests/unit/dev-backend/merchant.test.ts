@@ -3,34 +3,17 @@
 // code, the two logs, the merchant's goods and who may put them on or off the shelf.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+import { standInClient } from './client'
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply {
-  status: number
-  message: string
-  data: Record<string, any>
-}
-
 let server: StartedServer
 let token = ''
+const { call, dev } = standInClient(
+  () => server,
+  () => token,
+)
 
-async function call(route: string, body?: unknown, as = token, query = ''): Promise<Reply> {
-  const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit =
-    body === undefined
-      ? { headers }
-      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-  return (await fetch(`${server.url}index.php?s=/api/${route}${query}`, init)).json() as Promise<Reply>
-}
-const dev = async (action: string, body: unknown = {}) =>
-  (
-    await fetch(`${server.url}__dev/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
 const codes = async () => (await (await fetch(`${server.url}__dev/hxcodes`)).json()) as { unused: string[]; used: string[] }
 
 const form = {

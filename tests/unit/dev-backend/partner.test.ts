@@ -3,32 +3,14 @@
 // number, a malformed mobile; a refused one leaves no application behind.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
-
-interface Reply {
-  status: number
-  message: string
-  data: Record<string, any>
-}
+import { standInClient } from './client'
 
 let server: StartedServer
 let token = ''
-
-async function call(route: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'Access-Token': token }
-  const init: RequestInit =
-    body === undefined
-      ? { headers }
-      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-  return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
-}
-const dev = async (action: string, body: unknown = {}) =>
-  (
-    await fetch(`${server.url}__dev/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const { call, dev } = standInClient(
+  () => server,
+  () => token,
+)
 
 const forms = {
   'agent/partner': [

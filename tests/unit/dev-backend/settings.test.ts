@@ -3,55 +3,19 @@
 // capture, download and installer: what it refuses, what it changes, and what it never logs.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+import { standInClient } from './client'
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
-interface Reply {
-  status: number
-  message: string
-  data: Record<string, any>
-}
-
 let server: StartedServer
 let token = ''
+const { call, dev, uploadedFileId } = standInClient(
+  () => server,
+  () => token,
+)
 const SMS = '246810'
 
-async function call(route: string, body?: unknown, as = token): Promise<Reply> {
-  const headers: Record<string, string> = as ? { 'Access-Token': as } : {}
-  const init: RequestInit =
-    body === undefined
-      ? { headers }
-      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-  return (await fetch(`${server.url}index.php?s=/api/${route}`, init)).json() as Promise<Reply>
-}
-const dev = async (action: string, body: unknown = {}) =>
-  (
-    await fetch(`${server.url}__dev/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
 const info = async () => (await call('user/info')).data.userInfo
-
-async function uploadedFileId(as = token): Promise<number> {
-  const boundary = 'b'
-  const body = [
-    `--${boundary}`,
-    'Content-Disposition: form-data; name="iFile"; filename="a.png"',
-    'Content-Type: image/png',
-    '',
-    'png',
-    `--${boundary}--`,
-    '',
-  ].join('\r\n')
-  const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
-    method: 'POST',
-    headers: { 'Access-Token': as, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body,
-  })
-  return ((await res.json()) as Reply).data.fileInfo.file_id
-}
 
 /** sends the SMS code to a number as the captcha form would */
 async function smsTo(mobile: string): Promise<void> {
