@@ -69,20 +69,26 @@ const changes = [
   },
 ]
 
+// a member with a second address, on the buy-now checkout with `start` done and `before` shown
+async function openAtFigures(page: Page, request: APIRequestContext, start: (page: Page) => Promise<void>, before: string) {
+  const { token } = await loginAsDemo(page, request)
+  await addAddress(request, token, {
+    name: '陈禾',
+    phone: '13700001111',
+    region: ['浙江省', '杭州市', '滨江区'],
+    detail: '江南大道 9 号',
+  })
+  await page.goto(BUY_NOW)
+  const c = checkout(page)
+  await expect(c.locator('.checkout-footer')).toBeVisible()
+  await start(page)
+  await expect(c.locator('.checkout-total')).toHaveText(before)
+  return c
+}
+
 for (const { name, start, change, before, after } of changes) {
   test(`${name}: a failed preview puts the choice back, and 提交订单 charges what is shown`, async ({ page, request, backend }) => {
-    const { token } = await loginAsDemo(page, request)
-    await addAddress(request, token, {
-      name: '陈禾',
-      phone: '13700001111',
-      region: ['浙江省', '杭州市', '滨江区'],
-      detail: '江南大道 9 号',
-    })
-    await page.goto(BUY_NOW)
-    const c = checkout(page)
-    await expect(c.locator('.checkout-footer')).toBeVisible()
-    await start(page)
-    await expect(c.locator('.checkout-total')).toHaveText(before)
+    const c = await openAtFigures(page, request, start, before)
     const figures = await shown(page)
 
     await backend.control('checkout/order', 'http500', { times: 1 })
@@ -108,18 +114,7 @@ for (const { name, start, change, before, after } of changes) {
   })
 
   test(`${name}: 提交订单 waits while the preview is slow, then charges the new figures`, async ({ page, request, backend }) => {
-    const { token } = await loginAsDemo(page, request)
-    await addAddress(request, token, {
-      name: '陈禾',
-      phone: '13700001111',
-      region: ['浙江省', '杭州市', '滨江区'],
-      detail: '江南大道 9 号',
-    })
-    await page.goto(BUY_NOW)
-    const c = checkout(page)
-    await expect(c.locator('.checkout-footer')).toBeVisible()
-    await start(page)
-    await expect(c.locator('.checkout-total')).toHaveText(before)
+    const c = await openAtFigures(page, request, start, before)
 
     await backend.control('checkout/order', 'slow', { delayMs: 3000, times: 1 })
     await change(page)
