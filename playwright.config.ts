@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 // Debian's Chromium, from CHROMIUM_PATH or PATH; the browser is never downloaded.
 function chromiumPath(): string {
@@ -14,28 +15,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 4179)
+// every worker starts a stand-in of its own (tests/e2e/fixtures.ts), so tests that set its state run side by
+// side; half the cores leaves the browsers room to draw
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // the stand-in keeps one demo state; tests that change it run one at a time
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
-  },
-  webServer: {
-    command: 'node dev-backend/server.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 20_000,
   },
 })

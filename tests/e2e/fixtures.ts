@@ -1,6 +1,7 @@
 // Shared helpers of the browser tests: the stand-in back end's control channel as a fixture, and
 // gestures the app's controls need.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { startServer } from '../../dev-backend/server.mjs'
 
 /**
  * refuse: a refused reply; http500: an error page; malformed: broken JSON; slow: the reply after
@@ -71,7 +72,24 @@ function backendOf(request: APIRequestContext): Backend {
   return backend
 }
 
-export const test = base.extend<{ backend: Backend }>({
+/** the stand-in of one worker: its own server, port and demo state, so workers never meet */
+interface StandIn {
+  url: string
+}
+
+export const test = base.extend<{ backend: Backend }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0 })
+      await use({ url: server.url.replace(/\/$/, '') })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url)
+  },
   // every test starts from a fresh stand-in, whether or not it talks to it
   backend: [
     async ({ request }, use) => {

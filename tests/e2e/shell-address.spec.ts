@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset')

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 // The session as the app keeps it: a value with its end time, 30 days from the login.
 function storedSession(expires: number) {
