@@ -40,7 +40,10 @@ test('short pages fill the screen without scrolling', async ({ page, request }) 
     // what the replies changed is drawn in the next frames
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
     const scroller = host.locator('.page-scroll')
-    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
+    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }))
     // a drag to the end moves nothing: the first row stays where it was drawn
     const top = await host.getByText(text, { exact: true }).first().boundingBox()
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
