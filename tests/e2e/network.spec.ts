@@ -1,7 +1,8 @@
 // The partner network: joining pages with their photos and fee, the identity choice, the centres,
 // the team lists and the promotion code, against the stand-in.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
+// @ts-expect-error the stand-in is plain JavaScript
+import { renderPlaceholder } from '../../dev-backend/placeholder.mjs'
 import { expect, loginAsDemo, scrollPageToEnd, test } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
@@ -17,40 +18,6 @@ async function pickPhoto(page: Page, label: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: label }).click()
   await (await chooser).setFiles(picture)
-}
-
-/** a plain grey PNG of the given size */
-function pngOf(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth; colour type 0: grey
-  const rows = Buffer.alloc((width + 1) * height, 0x99)
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0
-  return Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 test('the ID photos stand at the proportions of their pictures, the placeholders and a picked portrait alike', async ({
@@ -75,7 +42,9 @@ test('the ID photos stand at the proportions of their pictures, the placeholders
   await expect.poll(drawn).toEqual(['480x300 follows', '480x300 follows'])
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '身份证正面' }).click()
-  await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: pngOf(60, 120) })
+  await (
+    await chooser
+  ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: renderPlaceholder({ w: 60, h: 120, seed: 'portrait' }) })
   await expect(photos.first()).toHaveAttribute('src', /^blob:/)
   await expect.poll(drawn).toEqual(['60x120 follows', '480x300 follows'])
   const [front, back] = [await photos.first().boundingBox(), await photos.last().boundingBox()]
