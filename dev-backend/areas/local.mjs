@@ -2,11 +2,11 @@
 // categories of a listing, the address of a position, and the hotel stay's calendar. None needs
 // a login.
 import {
-  businessCategories,
   calendar,
   dayRecord,
   distanceMetres,
   distanceText,
+  localCategories,
   merchants,
   parseDay,
   shopRecord,
@@ -55,7 +55,8 @@ function shopDetail(ctx) {
 function shopty(ctx) {
   const f = fields(ctx)
   if (f.parent_id !== undefined) return ok({ list: structuredClone(subCategories[intField(f.parent_id, -1)] ?? []) })
-  return ok({ list: structuredClone(businessCategories[intField(f.operate_type, 0)] ?? []) })
+  // the mall's types (operate_type 1) are the category area's
+  return ok({ list: intField(f.operate_type, 0) === 0 ? structuredClone(localCategories) : [] })
 }
 
 function postaddress(ctx) {

@@ -1,6 +1,7 @@
 // Page layouts of page/detail, by page id. Field names follow the app's layout record types.
 import { pic } from './pictures.mjs'
 import { featuredRows } from './goods.mjs'
+import { localTypeId } from './local.mjs'
 
 const pageLink = (path, query = {}) => ({ type: 'PAGE', param: { path, query } })
 /** a link that switches to a tab: entry 1 of the form marks the path as a tab page */
@@ -32,26 +33,33 @@ const goodsItem = (data = [], column = 2) =>
     data,
   )
 
-// The local-life listings and their category ids (shop_typeid), as the all-services grid opens them.
+// The local-life listings in the all-services grid's order, each with its category's id (shop_typeid)
 const LISTINGS = [
-  ['美食', 'pages/food/food', 1],
-  ['饮品', 'pages/yule/yinpin', 2],
-  ['娱乐', 'pages/yule/ktv', 3],
-  ['丽人', 'pages/beauty/beauty', 4],
-  ['休闲保健', 'pages/healthprotection/index', 5],
-  ['家政', 'pages/yule/jiazheng', 6],
-  ['生活', 'pages/yule/shenghuo', 7],
-  ['采摘', 'pages/yule/caizhai', 8],
-  ['农家乐', 'pages/yule/nongjiale', 9],
-  ['汽车', 'pages/yule/qiche', 10],
-  ['生鲜', 'pages/yule/shengxian', 11],
-  ['旅游', 'pages/yule/lvyou', 12],
-  ['摄影', 'pages/yule/sheying', 13],
-  ['私人服务', 'pages/yule/sirenfuwu', 14],
-  ['跑腿', 'pages/yule/paotui', 15],
-  ['代驾', 'pages/yule/daijia', 16],
-  ['外卖', 'pages/takeout/takeout', 17],
-]
+  ['美食', 'pages/food/food'],
+  ['饮品', 'pages/yule/yinpin'],
+  ['娱乐', 'pages/yule/ktv'],
+  ['丽人', 'pages/beauty/beauty'],
+  ['休闲保健', 'pages/healthprotection/index'],
+  ['家政', 'pages/yule/jiazheng'],
+  ['生活', 'pages/yule/shenghuo'],
+  ['采摘', 'pages/yule/caizhai'],
+  ['农家乐', 'pages/yule/nongjiale'],
+  ['汽车', 'pages/yule/qiche'],
+  ['生鲜', 'pages/yule/shengxian'],
+  ['旅游', 'pages/yule/lvyou'],
+  ['摄影', 'pages/yule/sheying'],
+  ['私人服务', 'pages/yule/sirenfuwu'],
+  ['跑腿', 'pages/yule/paotui'],
+  ['代驾', 'pages/yule/daijia'],
+  ['外卖', 'pages/takeout/takeout'],
+].map(([text, path]) => [text, path, localTypeId(text)])
+
+/** the link into the listing of a local-life category, by its name */
+function listingLink(name) {
+  const found = LISTINGS.find(([text]) => text === name)
+  if (!found) throw new Error(`no listing named ${name}`)
+  return pageLink(found[1], { shop_typeid: found[2] })
+}
 
 // Rich text that tries every way in: the app must show the words and run none of it.
 const HOSTILE_RICH_TEXT =
@@ -69,7 +77,7 @@ function homeTab() {
         { imgUrl: pic(750, 360, 'home-banner-3', '电商好物'), link: tabLink('pages/shop/dianshang') },
       ]),
       item('navBar', '导航组', { background: '#ffffff', textColor: '#333333', rowsNum: 4 }, {}, [
-        navEntry('美食', 'nav-food', pageLink('pages/food/food', { shop_typeid: 1 })),
+        navEntry('美食', 'nav-food', listingLink('美食')),
         navEntry('今日特价', 'nav-tejia', pageLink('pages/goods/list', { categoryId: 2 })),
         navEntry('购物车', 'nav-cart', tabLink('pages/cart/index')),
         navEntry('切换城市', 'nav-city', pageLink('pages/index/selectCity', { currentCity: '杭州市' })),
@@ -84,10 +92,10 @@ function homeTab() {
         { imgUrl: pic(750, 280, 'home-image-2', '新人专享'), link: null },
       ]),
       item('window', '图片橱窗', { layout: -1, background: '#ffffff', paddingTop: 10, paddingLeft: 10 }, {}, [
-        { imgUrl: pic(375, 375, 'home-window-1', '美食'), link: pageLink('pages/food/food', { shop_typeid: 1 }) },
-        { imgUrl: pic(375, 188, 'home-window-2', '丽人'), link: pageLink('pages/beauty/beauty', { shop_typeid: 4 }) },
-        { imgUrl: pic(188, 188, 'home-window-3', '娱乐'), link: pageLink('pages/yule/ktv', { shop_typeid: 3 }) },
-        { imgUrl: pic(188, 188, 'home-window-4', '家政'), link: pageLink('pages/yule/jiazheng', { shop_typeid: 6 }) },
+        { imgUrl: pic(375, 375, 'home-window-1', '美食'), link: listingLink('美食') },
+        { imgUrl: pic(375, 188, 'home-window-2', '丽人'), link: listingLink('丽人') },
+        { imgUrl: pic(188, 188, 'home-window-3', '娱乐'), link: listingLink('娱乐') },
+        { imgUrl: pic(188, 188, 'home-window-4', '家政'), link: listingLink('家政') },
       ]),
       item(
         'video',
@@ -157,7 +165,7 @@ function secondHome() {
         '导航组',
         { background: '#ffffff', textColor: '#333333', rowsNum: 4 },
         {},
-        LISTINGS.slice(0, 8).map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id }))),
+        LISTINGS.slice(0, 8).map(([text, , id]) => navEntry(text, `listing-${id}`, listingLink(text))),
       ),
       item(
         'notice',
@@ -249,7 +257,7 @@ function allServices() {
         '本地生活',
         { background: '#ffffff', textColor: '#333333', rowsNum: 5 },
         {},
-        LISTINGS.map(([text, path, id]) => navEntry(text, `listing-${id}`, pageLink(path, { shop_typeid: id }))),
+        LISTINGS.map(([text, , id]) => navEntry(text, `listing-${id}`, listingLink(text))),
       ),
       item('navBar', '更多服务', { background: '#ffffff', textColor: '#333333', rowsNum: 5 }, {}, [
         navEntry('订酒店', 'nav-hotel', pageLink('pages/local/hotel')),

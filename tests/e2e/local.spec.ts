@@ -57,7 +57,7 @@ for (const [route, title] of [
 }
 
 test('a card opens the merchant page; back finds the listing as it was', async ({ page, backend }) => {
-  await page.goto('/#/pages/food/food?shop_typeid=4')
+  await page.goto('/#/pages/food/food?shop_typeid=1')
   await expect(cardNames(page, 'pages/food/food')).toHaveCount(2)
   await host(page, 'pages/food/food').locator('.listing-card__pic').nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/yule\/details\?shop_id=105$/)
@@ -85,7 +85,7 @@ test('the errands listing draws its one fixed card whatever the reply, and opens
 })
 
 test('takeout opens its shop page; a tap on "其他" highlights it while the column scrolls', async ({ page, backend }) => {
-  await page.goto('/#/pages/takeout/takeout?shop_typeid=6')
+  await page.goto('/#/pages/takeout/takeout?shop_typeid=17')
   await expect(cardNames(page, 'pages/takeout/takeout')).toHaveText(['便当快餐'])
   await cardNames(page, 'pages/takeout/takeout').click()
   await expect(page).toHaveURL(/#\/pages\/takeout\/details\?shop_id=107$/)
@@ -101,7 +101,7 @@ test('takeout opens its shop page; a tap on "其他" highlights it while the col
 })
 
 test('a takeout card opens its shop from the picture, the title, the terms and the badges only', async ({ page }) => {
-  await page.goto('/#/pages/takeout/takeout?shop_typeid=6')
+  await page.goto('/#/pages/takeout/takeout?shop_typeid=17')
   const listing = host(page, 'pages/takeout/takeout')
   const card = listing.locator('.listing-card')
   await expect(card.locator('.listing-card__name')).toHaveText('便当快餐')
@@ -109,12 +109,12 @@ test('a takeout card opens its shop from the picture, the title, the terms and t
   await card.locator('.listing-card__line').first().click()
   await card.locator('.listing-card__badges').nth(1).click()
   await card.locator('.listing-card__line .boxed').click()
-  await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=6$/)
+  await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=17$/)
   for (const part of ['.listing-card__pic', '.listing-card__name', '.listing-card__terms', '.listing-card__badges >> nth=0']) {
     await card.locator(part).click()
     await expect(page).toHaveURL(/#\/pages\/takeout\/details\?shop_id=107$/)
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=6$/)
+    await expect(page).toHaveURL(/#\/pages\/takeout\/takeout\?shop_typeid=17$/)
   }
 })
 
@@ -194,12 +194,12 @@ test("a merchant without a picture shows the app's placeholder, never a broken p
   }
 })
 
-for (const [path, title] of [
-  ['pages/food/food', '美食'],
-  ['pages/beauty/beauty', '丽人'],
+for (const [path, title, typeId] of [
+  ['pages/food/food', '美食', 1],
+  ['pages/beauty/beauty', '丽人', 4],
 ] as const) {
   test(`the ${title} cards keep their deal marks one line tall beside two-line titles`, async ({ page }) => {
-    await page.goto(`/#/${path}?shop_typeid=4`)
+    await page.goto(`/#/${path}?shop_typeid=${typeId}`)
     const deal = host(page, path).locator('.listing-card__deal')
     await expect(deal.first()).toBeVisible()
     const sizes = await deal.evaluateAll((rows) =>
@@ -333,7 +333,7 @@ test.describe('nearby merchants with a granted position', () => {
     await expect(dialog).toContainText('您的当前位置信息将被用于搜索附近商家')
     await dialog.getByRole('button', { name: '同意' }).click()
     const nearby = host(page, 'pages/shop/shop')
-    await expect(nearby.locator('.shop-card')).toHaveCount(8)
+    await expect(nearby.locator('.shop-card')).toHaveCount(18)
     await expect(nearby.locator('.shop-card__name').first()).toHaveText('星光KTV(古城店)')
     await expect(nearby.locator('.nearby__address')).toContainText('古城街道')
     await expect(nearby.locator('.nearby__end')).toHaveText('没有更多了')
@@ -351,7 +351,7 @@ test.describe('nearby merchants with a granted position', () => {
     await expect(page.getByText('电话号码无效')).toBeVisible()
 
     await page.reload()
-    await expect(nearby.locator('.shop-card')).toHaveCount(8)
+    await expect(nearby.locator('.shop-card')).toHaveCount(18)
     await expect(dialog).toBeHidden()
   })
 })
@@ -424,7 +424,7 @@ test("the stay picker's weeks run from Sunday: each day stands under its own wee
 test('the health-care listing draws its cards without a city; its store page shows its picture', async ({ page, backend }) => {
   await page.goto('/#/pages/healthprotection/index?shop_typeid=5')
   const health = host(page, 'pages/healthprotection/index')
-  await expect(cardNames(page, 'pages/healthprotection/index')).toHaveText(['岚禾造型'])
+  await expect(cardNames(page, 'pages/healthprotection/index')).toHaveText(['悠然足道养生馆'])
   await expect(health.locator('.city')).toHaveCount(0)
   expect((await backend.calls('shop/list'))[0].query).toEqual({ shop_typeid: '5', serviceIds: '0' })
 

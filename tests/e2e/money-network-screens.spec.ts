@@ -1,5 +1,5 @@
 // What the member sees on the wallet, merchant and network pages: the payment indicator's text,
-// messages over dialogs, team cells apart, goods management's fixed rail, a QR picture kept from a
+// messages over dialogs, team cells apart and each team row on one line, goods management's fixed rail, a QR picture kept from a
 // host that does not share it, the letter's background, figures inside their cards, one shelf
 // toggle per tap and the payment icons.
 import type { Locator, Page } from '@playwright/test'
@@ -115,6 +115,70 @@ test('my team: the avatar, the name, the earnings and the date stand apart on on
   }
   const avatar = await boxOf(row.locator('.cell__picture'))
   expect(texts[0].left - avatar.right).toBeGreaterThanOrEqual(6)
+})
+
+/** how each row of the team list on show is drawn */
+function teamRows(rows: Locator) {
+  return rows.evaluateAll((els) =>
+    els.map((row) => {
+      const lines = [...row.querySelectorAll<HTMLElement>('.cell__line')]
+      // the text's own line boxes: one top per line drawn
+      const drawnLines = lines.map((line) => {
+        const range = document.createRange()
+        range.selectNodeContents(line)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      const shortened = lines.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent ?? '')
+      const style = getComputedStyle(row)
+      const cells = [...row.querySelectorAll<HTMLElement>('.cell')].map((c) => c.getBoundingClientRect())
+      const gap = parseFloat(style.columnGap)
+      // room the row leaves unused: beyond its last cell, or between cells beyond the gap
+      const slack =
+        row.getBoundingClientRect().right -
+        parseFloat(style.paddingRight) -
+        cells[cells.length - 1].right +
+        cells.slice(1).reduce((sum, c, i) => sum + (c.left - cells[i].right - gap), 0)
+      return { text: lines.map((l) => l.textContent).join(' | '), lines: Math.max(...drawnLines), shortened, slack: Math.round(slack) }
+    }),
+  )
+}
+
+for (const width of [360, 412]) {
+  test(`my team at ${width} px: every row on one line, only the nickname shortened and only when the row is full`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 800 })
+    await loginAsDemo(page, request)
+    await page.goto('/#/pages/user/team')
+    const rows = host(page, 'pages/user/team').locator('.van-list .row')
+    await expect(rows.nth(14)).toContainText('累计收益：')
+    const seen = await teamRows(rows)
+    expect(seen.length).toBeGreaterThanOrEqual(15)
+    const wrong = seen.filter(
+      (r) => r.lines !== 1 || r.shortened.some((t) => !t.startsWith('昵称：')) || (r.shortened.length > 0 && r.slack > 1),
+    )
+    expect(wrong).toEqual([])
+  })
+}
+
+test('my team: a short nickname shows whole, a long one ends in an ellipsis, both rows on one line', async ({ page, request, backend }) => {
+  await page.setViewportSize({ width: 360, height: 800 })
+  const long = '岚禾团购的一位名字特别特别长的会员'
+  const row = (nick_name: string) => ({ avatar: '', nick_name, accumulate: '12.50', create_time: '2026-01-01 10:00:00' })
+  await backend.control('user/team', 'answer', {
+    data: { list: { data: [row(long), row('黄雨')], total: 2, per_page: 15, current_page: 1, last_page: 1 } },
+  })
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/team')
+  const rows = host(page, 'pages/user/team').locator('.van-list .row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(1)).toContainText('昵称：黄雨')
+  const [first, second] = await teamRows(rows)
+  expect(first).toMatchObject({ lines: 1, shortened: [`昵称：${long}`] })
+  expect(second).toMatchObject({ lines: 1, shortened: [] })
+  const nick = rows.first().locator('.cell__line', { hasText: '昵称：' })
+  expect(await nick.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
 })
 
 test('goods management keeps its heading, rail and sub-categories on screen when scrolled', async ({ page, request, backend }) => {

@@ -1,6 +1,8 @@
 // The partner network: joining pages with their photos and fee, the identity choice, the centres,
 // the team lists and the promotion code, against the stand-in.
 import type { APIRequestContext, Page } from '@playwright/test'
+// @ts-expect-error the stand-in is plain JavaScript
+import { renderPlaceholder } from '../../dev-backend/placeholder.mjs'
 import { expect, loginAsDemo, scrollPageToEnd, test } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
@@ -17,6 +19,39 @@ async function pickPhoto(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label }).click()
   await (await chooser).setFiles(picture)
 }
+
+test('the ID photos stand at the proportions of their pictures, the placeholders and a picked portrait alike', async ({
+  page,
+  request,
+}) => {
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/jiameng/partner')
+  const partner = host(page, 'pages/user/jiameng/partner')
+  await partner.getByRole('button', { name: '去上传材料' }).click()
+  const photos = partner.locator('.photo img')
+  // each photo's picture and whether its drawn height follows that picture's proportions (to a pixel)
+  const drawn = () =>
+    photos.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => {
+        const box = img.getBoundingClientRect()
+        if (!img.naturalWidth) return 'not loaded'
+        const follows = Math.abs(box.height - (box.width * img.naturalHeight) / img.naturalWidth) <= 1
+        return `${img.naturalWidth}x${img.naturalHeight} ${follows ? 'follows' : `drawn ${Math.round(box.width)}x${Math.round(box.height)}`}`
+      }),
+    )
+  await expect.poll(drawn).toEqual(['480x300 follows', '480x300 follows'])
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '身份证正面' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: renderPlaceholder({ w: 60, h: 120, seed: 'portrait' }) })
+  await expect(photos.first()).toHaveAttribute('src', /^blob:/)
+  await expect.poll(drawn).toEqual(['60x120 follows', '480x300 follows'])
+  const [front, back] = [await photos.first().boundingBox(), await photos.last().boundingBox()]
+  // side by side, each about half the width
+  expect(Math.round(front!.y)).toBe(Math.round(back!.y))
+  expect(Math.round(front!.width)).toBe(Math.round(back!.width))
+})
 
 test('a partner from a referral link: prefilled, two photos, submitted, the fee paid from the balance', async ({
   page,

@@ -278,6 +278,34 @@ test('the order detail pays by balance only: its popup offers the one row', asyn
   expect(Number(after.balance)).toBeCloseTo(before - Number(price), 2)
 })
 
+// [where the member opens the popup, the page and the control]
+const PAY_POPUP_ROADS: [string, string, string][] = [
+  ['my orders, 待支付', '/#/pages/order/index?dataType=payment', '.order-card [data-action="pay"]'],
+  ['the order detail of 1024', '/#/pages/order/detail?orderId=1024', '.detail-footer [data-action="pay"]'],
+]
+
+for (const [road, url, control] of PAY_POPUP_ROADS) {
+  test(`the pay popup from ${road} leaves its designed room under the last row`, async ({ page, request }) => {
+    await loginAsDemo(page, request)
+    await page.goto(url)
+    await page.locator('.page-host:visible').locator(control).first().click()
+    const popup = page.locator('.pay-popup')
+    const last = popup.locator('.pay-popup__row').last()
+    await expect(last).toContainText('余额支付')
+    const width = page.viewportSize()!.width
+    const height = page.viewportSize()!.height
+    // 40 of the 750 units of the screen's width, once the popup has risen to the bottom edge
+    const expected = (40 * width) / 750
+    await expect
+      .poll(async () => {
+        const row = (await last.boundingBox())!
+        const box = (await popup.boundingBox())!
+        return { popupBottom: Math.round(box.y + box.height), gap: Math.round(height - (row.y + row.height)) }
+      })
+      .toEqual({ popupBottom: height, gap: Math.round(expected) })
+  })
+}
+
 test('an order detail without actions draws no footer strip', async ({ page, request }) => {
   await loginAsDemo(page, request)
   await page.goto('/#/pages/order/index?dataType=delivery')

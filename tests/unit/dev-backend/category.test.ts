@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+import { localCategories } from '../../../dev-backend/data/local.mjs'
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
@@ -55,7 +56,7 @@ describe('the category stand-in, open to visitors', () => {
 
   it.each<[string, unknown, string[]]>([
     ["the mall's shop types", { operate_type: 1 }, ['生鲜', '粮油', '家居', '数码', '服饰']],
-    ['local life stays with its own area', { operate_type: 0 }, ['娱乐', '美食', '丽人', '外卖', '家政']],
+    ['local life stays with its own area', { operate_type: 0 }, localCategories.map((c) => c.name)],
     ["so do a listing's sub-categories", { operate_type: 0, parent_id: 3 }, ['KTV', '酒吧', '桌游']],
   ])('user/shopty: %s', async (_name, body, expected) => {
     expect(names((await reply('user/shopty', { body })).data.list)).toEqual(expected)
@@ -64,7 +65,7 @@ describe('the category stand-in, open to visitors', () => {
   it.each<[string, number, string[]]>([
     ['a mall shop type', 101, ['水果', '肉禽蛋', '蔬菜']],
     ['one without sub-categories', 105, []],
-    ['a local-life category', 4, ['火锅', '海鲜']],
+    ['a local-life category', 1, ['火锅', '海鲜']],
   ])('user/plist: %s', async (_name, category_id, expected) => {
     expect(names((await reply('user/plist', { body: { category_id } })).data.list)).toEqual(expected)
   })

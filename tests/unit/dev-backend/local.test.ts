@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type StartedServer } from '../../../dev-backend/server.mjs'
+import { merchants } from '../../../dev-backend/data/local.mjs'
 
 if (typeof window === 'undefined') Object.assign(globalThis, { window: { localStorage: { clear() {} } } })
 
@@ -39,8 +40,8 @@ describe('the local-life stand-in', () => {
   it.each<[string, string, number[]]>([
     ['a category with its sub-categories', '&shop_typeid=3&serviceIds=0', [101, 102, 103]],
     ['one sub-category', '&shop_typeid=3&serviceIds=32', [102]],
-    ['category "0": everything', '&shop_typeid=0&serviceIds=0', [101, 102, 103, 104, 105, 106, 107, 108]],
-    ['a category without sub-categories', '&shop_typeid=7&serviceIds=0', [108]],
+    ['category "0": everything', '&shop_typeid=0&serviceIds=0', merchants.map((m) => m.shop_id)],
+    ['a category without sub-categories', '&shop_typeid=6&serviceIds=0', [108]],
   ])('lists %s', async (_name, query, ids) => {
     expect((await reply('shop/list', { query })).data.list.map((r: { shop_id: number }) => r.shop_id)).toEqual(ids)
   })
