@@ -14,6 +14,9 @@ export interface ReplyStore {
 /** request: the method and the address, e.g. "POST /index.php?s=/api/order/cancel" */
 export function fingerprintOf(request: string, raw: string | Uint8Array): string
 
+/** a multipart body with its boundary left out; any other body as it is */
+export function withoutBoundary(raw: Uint8Array, contentType?: string): Uint8Array
+
 export function carriesSession(reply: unknown): boolean
 
 export function createReplyStore(now?: () => number, perScope?: number): ReplyStore

@@ -40,6 +40,22 @@ const revive = (kept) => (typeof kept === 'string' ? JSON.parse(kept) : kept)
 export const badKey = () => refuse('请求标识无效')
 const otherRequest = () => refuse('请求标识已用于另一请求')
 
+/**
+ * A multipart body without its boundary, which the browser draws anew at every send of the same
+ * form: the parts themselves still count byte for byte.
+ */
+export function withoutBoundary(raw, contentType = '') {
+  const m = /multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!m) return raw
+  return Buffer.from(
+    raw
+      .toString('latin1')
+      .split(`--${(m[1] ?? m[2]).trim()}`)
+      .join('--'),
+    'latin1',
+  )
+}
+
 /** what makes a repeat the same request: its method and address, and its body, byte for byte */
 export function fingerprintOf(request, raw) {
   return createHash('sha256').update(request).update('\n').update(raw).digest('base64')

@@ -12,7 +12,7 @@ import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFile
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
 import { noLogin, ok, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
-import { badKey, fingerprintOf, keyOf } from './idempotency.mjs'
+import { badKey, fingerprintOf, keyOf, withoutBoundary } from './idempotency.mjs'
 import { createState, patchState } from './state.mjs'
 import { areas } from './areas/index.mjs'
 
@@ -101,7 +101,7 @@ function createApp({ distDir, staticDir, quiet }) {
       // keys are kept for writes only: a read with a key is just a read
       const keyed = Boolean(key) && (req.method === 'POST' || handler.writes)
       const scope = member ? `member:${member.userId}` : 'guest'
-      const fingerprint = keyed ? fingerprintOf(`${req.method} ${req.url}`, raw) : ''
+      const fingerprint = keyed ? fingerprintOf(`${req.method} ${req.url}`, withoutBoundary(raw, req.headers['content-type'])) : ''
       // the keyed request as one id: a login's repeat may show the one-time proofs its first try spent
       const request = { id: keyed ? `${scope}\n${key}\n${fingerprint}` : '' }
       const act = () => handler({ route, method: req.method, query, body, member, state, request, host: String(req.headers.host ?? '') })

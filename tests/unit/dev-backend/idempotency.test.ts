@@ -130,6 +130,32 @@ describe('a repeated Idempotency-Key', () => {
   })
 })
 
+describe('an upload sent again', () => {
+  const upload = async (boundary: string, content: string, key: string) => {
+    const body = [
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="iFile"; filename="a.png"',
+      'Content-Type: image/png',
+      '',
+      content,
+      `--${boundary}--`,
+      '',
+    ].join('\r\n')
+    const res = await fetch(`${server.url}index.php?s=/api/upload/image`, {
+      method: 'POST',
+      headers: { 'Access-Token': await session(), 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Idempotency-Key': key },
+      body,
+    })
+    return (await res.json()) as Reply
+  }
+
+  it('is the same request under a new boundary, and another request with other bytes', async () => {
+    const first = await upload('b1', 'png-bytes', 'k-up')
+    expect(await upload('b2-other', 'png-bytes', 'k-up')).toEqual(first)
+    expect(await upload('b3', 'other-bytes', 'k-up')).toMatchObject({ status: 500, message: '请求标识已用于另一请求' })
+  })
+})
+
 describe('cutReply mode', () => {
   it("acts, sends the reply's head, then closes before the body: the reply fails to read", async () => {
     const token = await session()
