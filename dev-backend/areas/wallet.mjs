@@ -37,13 +37,13 @@ export const PAYEE_ACCOUNT_MAX = 64
  */
 export function payeeNameOk(value) {
   const name = String(value ?? '').trim()
-  return name.length <= PAYEE_NAME_MAX && /^\p{L}[\p{M}]*(?:(?:[ .·\-]?\p{L})[\p{M}]*)*$/u.test(name)
+  return name.length <= PAYEE_NAME_MAX && /^\p{L}[\p{M}]*(?:(?:[ .·-]?\p{L})[\p{M}]*)*$/u.test(name)
 }
 
 /** an account a payee can hold: an Alipay login (a phone number or an e-mail address) or a card number */
 export function payeeAccountOk(value) {
   const account = String(value ?? '').trim()
-  return account.length <= PAYEE_ACCOUNT_MAX && /^[A-Za-z0-9][A-Za-z0-9._+\- ]*(?:@[A-Za-z0-9.\-]+)?$/.test(account)
+  return account.length <= PAYEE_ACCOUNT_MAX && /^[A-Za-z0-9][A-Za-z0-9._+ -]*(?:@[A-Za-z0-9.-]+)?$/.test(account)
 }
 
 export const routes = {

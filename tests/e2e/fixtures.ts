@@ -12,7 +12,8 @@ import { startServer } from '../../dev-backend/server.mjs'
  * clear: back to normal
  */
 /** `answer` answers a success whose data is the options' `data` ({} unless given, null allowed) */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'cutReply' | 'answer' | 'clear'
+export type ControlMode =
+  'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'cutReply' | 'answer' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */

@@ -121,28 +121,22 @@ describe('the stand-in wallet', () => {
       ['recharge/hxtixian', { money: '1' }, 'hxmoney'],
     ]
 
-    it.each(
-      routes.flatMap(([route, money, held]) => names.map(([what, realname, ok]) => [route, what, realname, ok, money, held] as const)),
-    )('%s with %s as the payee: taken %s', async (route, _what, realname, ok, money, held) => {
-      await dev('state', { member: { hxmoney: '120.00' } })
-      const before = (await call('user/info')).data.userInfo[held]
-      const reply = await call(route, { ...form, ...money, realname })
-      expect(reply.status === 200).toBe(ok)
-      if (!ok) {
-        expect(reply.message).toBe('收款人姓名不正确')
-        expect((await call('user/info')).data.userInfo[held]).toBe(before)
-      }
-    })
+    const values = [
+      ...names.map(([what, realname, ok]) => [`${what} as the payee`, { realname }, ok, '收款人姓名不正确'] as const),
+      ...accounts.map(([what, account, ok]) => [`${what} as the account`, account, ok, '收款账号不正确'] as const),
+    ]
 
     it.each(
-      routes.flatMap(([route, money, held]) => accounts.map(([what, account, ok]) => [route, what, account, ok, money, held] as const)),
-    )('%s with %s as the account: taken %s', async (route, _what, account, ok, money, held) => {
+      routes.flatMap(([route, money, held]) =>
+        values.map(([what, change, ok, message]) => [route, what, ok, change, message, money, held] as const),
+      ),
+    )('%s with %s: taken %s', async (route, _what, ok, change, message, money, held) => {
       await dev('state', { member: { hxmoney: '120.00' } })
       const before = (await call('user/info')).data.userInfo[held]
-      const reply = await call(route, { ...form, ...money, ...account })
+      const reply = await call(route, { ...form, ...money, ...change })
       expect(reply.status === 200).toBe(ok)
       if (!ok) {
-        expect(reply.message).toBe('收款账号不正确')
+        expect(reply.message).toBe(message)
         expect((await call('user/info')).data.userInfo[held]).toBe(before)
       }
     })

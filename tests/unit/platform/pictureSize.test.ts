@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { media, pictureTypeOf } from '@/platform/media'
 import { blobBytes, isOversized, MAX_PICTURE_PIXELS, PICTURE_TOO_LARGE, pictureSizeOf } from '@/platform/pictureSize'
 import { uiService } from '@/platform/ui'
+import type { PickedFile } from '@/utils/request/types'
 import { fakeUi } from '../fakes'
 
 const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0))
@@ -238,7 +239,7 @@ describe('the picker', () => {
   it('keeps the pictures a phone draws of several, and says why one was left out', async () => {
     const ui = fakeUi()
     const small = file(headers.jpeg(4000, 3000), 'b.jpg')
-    const picked = await pick([file(headers.gif(30000, 30000), 'c.gif'), small], true)
+    const picked = (await pick([file(headers.gif(30000, 30000), 'c.gif'), small], true)) as PickedFile[]
     expect(picked.map((p) => p.file)).toEqual([small])
     expect(ui.toast).toHaveBeenCalledTimes(1)
     expect(ui.toast).toHaveBeenCalledWith({ title: PICTURE_TOO_LARGE })
