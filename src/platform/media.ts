@@ -1,7 +1,7 @@
 import { defineService } from './service'
 import { ui } from './ui'
 import type { PickedFile } from '@/utils/request/types'
-import { blobBytes, isOversized, PICTURE_TOO_LARGE, pictureSizeOf } from './pictureSize'
+import { blobBytes, isOversized, PICTURE_TOO_LARGE, pictureSizeOf, type PictureType } from './pictureSize'
 
 // Pictures of the phone: picking one from the album or the camera, saving one to the album, and
 // showing pictures full screen.
@@ -55,7 +55,7 @@ export function savableUrl(url: string, base = globalThis.location?.href ?? 'htt
   }
 }
 
-export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
+export type { PictureType }
 
 /** the message of a pick that is no picture */
 export const NOT_A_PICTURE = '请选择图片文件'

@@ -1,7 +1,8 @@
 // A picture's width and height as its header states them, read without decoding the picture: a
 // file of a few kilobytes can announce 30000×30000 pixels, which no phone draws.
 
-import type { PictureType } from './media'
+/** the kinds of picture every upload takes */
+export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
 
 /** the most pixels a picked picture may have */
 export const MAX_PICTURE_PIXELS = 50_000_000
