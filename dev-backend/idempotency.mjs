@@ -98,11 +98,12 @@ export function createReplyStore(now = () => Date.now(), perScope = KEYS_PER_SCO
     const hit = scopes.get(scope)?.get(key)
     if (hit && hit.fingerprint !== fingerprint) return { reply: otherRequest(), replayed: false }
     if (hit) {
-      const first = await hit.reply.catch(() => NOT_KEPT)
+      const first = await Promise.resolve(hit.reply).catch(() => NOT_KEPT)
       if (first !== NOT_KEPT) return { reply: revive(first), replayed: true }
       return { reply: await act(), replayed: false }
     }
     const acted = (async () => act())()
+    // the reply is a promise while the first still runs, then the kept text itself
     const entry = { at, fingerprint, reply: acted.then(keep) }
     let own = scopes.get(scope)
     if (!own) scopes.set(scope, (own = new Map()))
@@ -113,7 +114,7 @@ export function createReplyStore(now = () => Date.now(), perScope = KEYS_PER_SCO
       own.delete(key)
       if (!own.size && scopes.get(scope) === own) scopes.delete(scope)
     }
-    entry.reply.then((first) => first === NOT_KEPT && forget(), forget)
+    entry.reply.then((first) => (first === NOT_KEPT ? forget() : (entry.reply = first)), forget)
     return { reply: await acted, replayed: false }
   }
 
