@@ -12,7 +12,7 @@ import { loggedBody, parseBody, readBody, redact, sendJson, sendText, staticFile
 import { parsePlaceholderPath, renderPlaceholder } from './placeholder.mjs'
 import { noLogin, ok, RAW_RESPONSE, refuse } from './reply.mjs'
 import { needsMember, routes } from './routes.mjs'
-import { badKey, fingerprintOf, keyOf } from './idempotency.mjs'
+import { badKey, fingerprintOf, keyOf, withoutBoundary } from './idempotency.mjs'
 import { createState, patchState } from './state.mjs'
 import { areas } from './areas/index.mjs'
 
@@ -20,9 +20,11 @@ const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '..')
 
 // noLogin answers as to a call without a valid login; dropped closes the connection unanswered;
-// lostReply acts, then closes the connection unanswered (a reply lost on the way back);
+// lostReply acts, then closes the connection unanswered (a reply lost on the way back; the browser
+// resends it by itself where the connection was a reused one); cutReply acts, sends the reply's head,
+// then closes the connection before the body (a reply lost in a way the browser never resends);
 // answer answers a success with `data` as given ({} unless given, null allowed): a reply without its record
-const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'lostReply', 'answer', 'clear'])
+const CONTROL_MODES = new Set(['refuse', 'http500', 'malformed', 'slow', 'noLogin', 'dropped', 'lostReply', 'cutReply', 'answer', 'clear'])
 const LOG_LIMIT = 2000
 const ROUTE_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*\/[A-Za-z0-9_]+$/
 
@@ -72,6 +74,7 @@ function createApp({ distDir, staticDir, quiet }) {
 
     const control = controls.get(route)
     let dropAfterActing = false
+    let cutAfterActing = false
     if (control) {
       if (control.remaining !== null && --control.remaining <= 0) controls.delete(route)
       if (control.mode === 'refuse') return sendJson(res, 200, refuse(control.message ?? '操作失败', control.data ?? {}))
@@ -82,6 +85,7 @@ function createApp({ distDir, staticDir, quiet }) {
       if (control.mode === 'dropped') return void req.socket.destroy()
       if (control.mode === 'answer') return sendJson(res, 200, ok(control.data === undefined ? {} : control.data))
       dropAfterActing = control.mode === 'lostReply'
+      cutAfterActing = control.mode === 'cutReply'
       if (control.mode === 'slow') {
         await wait(control.delayMs ?? config.slowDefaultMs)
         if (res.destroyed || res.writableEnded) return
@@ -94,15 +98,16 @@ function createApp({ distDir, staticDir, quiet }) {
     if (key === null) return sendJson(res, 200, badKey())
     let reply
     try {
-      const act = () => handler({ route, method: req.method, query, body, member, state, host: String(req.headers.host ?? '') })
-      if (key) {
+      // keys are kept for writes only: a read with a key is just a read
+      const keyed = Boolean(key) && (req.method === 'POST' || handler.writes)
+      const scope = member ? `member:${member.userId}` : 'guest'
+      const fingerprint = keyed ? fingerprintOf(`${req.method} ${req.url}`, withoutBoundary(raw, req.headers['content-type'])) : ''
+      // the keyed request as one id: a login's repeat may show the one-time proofs its first try spent
+      const request = { id: keyed ? `${scope}\n${key}\n${fingerprint}` : '' }
+      const act = () => handler({ route, method: req.method, query, body, member, state, request, host: String(req.headers.host ?? '') })
+      if (keyed) {
         // a repeat of a key is answered from the first reply; the log says so
-        const kept = await state.replies.once(
-          member ? `member:${member.userId}` : 'guest',
-          key,
-          fingerprintOf(`${req.method} ${req.url}`, raw),
-          act,
-        )
+        const kept = await state.replies.once(scope, key, fingerprint, act)
         reply = kept.reply
         if (kept.replayed) entry.replayed = true
       } else reply = await act()
@@ -111,6 +116,11 @@ function createApp({ distDir, staticDir, quiet }) {
       reply = refuse('服务繁忙，请稍后再试')
     }
     if (dropAfterActing) return void req.socket.destroy()
+    if (cutAfterActing) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 4096, 'Cache-Control': 'no-store' })
+      res.write('{"status":')
+      return void req.socket.end()
+    }
     const rawReply = reply?.[RAW_RESPONSE]
     if (rawReply) {
       res.writeHead(rawReply.status, rawReply.headers ?? {})
@@ -167,6 +177,8 @@ function createApp({ distDir, staticDir, quiet }) {
     }
 
     if (action === 'reset') {
+      // the kept replies go at once, not when the old state is collected
+      state.replies.clear()
       state = createState()
       controls.clear()
       requestLog = []

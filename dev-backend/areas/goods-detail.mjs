@@ -71,7 +71,8 @@ export const routes = {
       else set.add(goodsId)
       return ok({}, set.has(goodsId) ? '收藏成功' : '已取消收藏')
     },
-    { needsMember: true },
+    // a GET that changes data: its key is kept as a POST's
+    { needsMember: true, writes: true },
   ),
   'goods.service/list': (ctx) => (goodsDetail(goodsIdOf(ctx)) ? ok({ list: structuredClone(goodsServices) }) : refuse('商品不存在')),
   // comment/list: a page of one score (-1 every score); comment/listRows: the newest `limit` and the count

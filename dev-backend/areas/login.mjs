@@ -27,6 +27,31 @@ const ONE_TAP_ERRORS = {
 
 const token = () => randomBytes(16).toString('hex')
 
+// A login's reply is never kept for a repeat of its key: the repeat logs in anew, with a new
+// session. The one-time values the first try spent (a captcha, a one-tap token, a union id, an SMS
+// code) count for that repeat alone (the same key, body and caller) for a short while, so the
+// browser's resend or the member's retry after a lost reply logs in; any other request needs
+// values of its own.
+const REPEAT_PROOF_MS = 2 * 60 * 1000
+const SPENT_LIMIT = 200
+
+/** records that the keyed request spent a one-time value, with what it stood for */
+function spend(ctx, what, value = true) {
+  const id = ctx.request?.id
+  if (!id) return
+  const { spent } = ctx.state.login
+  spent.delete(what)
+  spent.set(what, { id, value, at: Date.now() })
+  if (spent.size > SPENT_LIMIT) spent.delete(spent.keys().next().value)
+}
+
+/** what a one-time value stood for, where this very request spent it a moment ago */
+function spentByThisRequest(ctx, what) {
+  const entry = ctx.state.login.spent.get(what)
+  const id = ctx.request?.id
+  return entry && id && entry.id === id && Date.now() - entry.at < REPEAT_PROOF_MS ? entry.value : undefined
+}
+
 export function initState(state) {
   state.login = {
     /** captcha key → code, oldest first */
@@ -40,6 +65,8 @@ export function initState(state) {
     /** union id of a new WeChat user → {openid, issuedAt} */
     unionids: new Map(),
     device: { onetap: 'unavailable', onetapNumber: DEMO_MOBILE, wechat: 'unavailable' },
+    /** one-time values a keyed login spent → {id (the request), value, at}, oldest first */
+    spent: new Map(),
   }
 }
 
@@ -109,7 +136,8 @@ function memberFor(state, mobile) {
 
 function passportLogin(ctx) {
   const f = fields(ctx)
-  if (!captchaMatches(ctx.state, f.captchaKey, f.captchaCode)) return refuse('图形验证码不正确')
+  const captcha = `captcha:${String(f.captchaKey ?? '')}`
+  if (!captchaMatches(ctx.state, f.captchaKey, f.captchaCode) && !spentByThisRequest(ctx, captcha)) return refuse('图形验证码不正确')
   const mobile = String(f.mobile ?? '')
   if (!isMobile(mobile)) return refuse('请输入正确格式的手机号')
   if (mobile === BACK_MOBILE) return refuse('账号已登录，请返回', { isBack: true })
@@ -117,6 +145,7 @@ function passportLogin(ctx) {
   const found = memberByMobile(ctx.state, mobile)
   if (!found || !passwordMatches(found, f.password)) return refuse('手机号或密码错误', {})
   ctx.state.login.captchas.delete(String(f.captchaKey))
+  spend(ctx, captcha)
   return loginAs(ctx, found.userId)
 }
 
@@ -134,20 +163,23 @@ function parseText(body) {
 function passportMobileLogin(ctx) {
   const result = parseText(ctx.body)
   const phone = String(result?.phoneNumber ?? '')
-  const issued = ctx.state.login.oneTap.get(String(result?.access_token ?? ''))
+  const oneTap = `onetap:${String(result?.access_token ?? '')}`
+  const issued = ctx.state.login.oneTap.get(String(result?.access_token ?? '')) ?? spentByThisRequest(ctx, oneTap)
   if (!issued || issued.openid !== result.openid || !issued.phone || issued.phone !== phone) {
     return refuse('本机号码校验失败，请使用其他方式登录')
   }
   ctx.state.login.oneTap.delete(result.access_token)
+  spend(ctx, oneTap, issued)
   return loginAs(ctx, memberFor(ctx.state, phone).userId)
 }
 
 function passportAppWxLogin(ctx) {
   const code = String(fields(ctx).code ?? '')
   const { wxCodes, unionids } = ctx.state.login
-  const kind = wxCodes.get(code)
+  const kind = wxCodes.get(code) ?? spentByThisRequest(ctx, `wx:${code}`)
   if (!kind) return refuse('微信授权失败')
   wxCodes.delete(code)
+  spend(ctx, `wx:${code}`, kind)
   if (kind === 'new') {
     const wxuser = { openid: `o-${token()}`, unionid: `u-${token()}` }
     unionids.set(wxuser.unionid, { openid: wxuser.openid, issuedAt: Date.now() })
@@ -168,11 +200,16 @@ function passportWxMobileLogin(ctx) {
   const { unionids, smsSentTo } = ctx.state.login
   const phone = String(f.phoneNumber ?? '')
   if (!isMobile(phone)) return refuse('请输入正确格式的手机号')
-  const issued = unionids.get(String(f.unionid ?? ''))
+  const unionid = `unionid:${String(f.unionid ?? '')}`
+  const issued = unionids.get(String(f.unionid ?? '')) ?? spentByThisRequest(ctx, unionid)
   if (!issued || Date.now() - issued.issuedAt > UNIONID_LIFETIME_MS) return refuse('微信授权已失效，请重新授权')
-  if (!smsSentTo.has(phone) || String(f.smsCode ?? '') !== config.demoSmsCode) return refuse('短信验证码不正确')
+  const sms = `sms:${phone}`
+  if (!(smsSentTo.has(phone) || spentByThisRequest(ctx, sms)) || String(f.smsCode ?? '') !== config.demoSmsCode)
+    return refuse('短信验证码不正确')
   unionids.delete(String(f.unionid))
   smsSentTo.delete(phone)
+  spend(ctx, unionid, issued)
+  spend(ctx, sms)
   const bound = memberFor(ctx.state, phone)
   bound.info.is_appwx = 1
   return loginAs(ctx, bound.userId, '绑定成功')

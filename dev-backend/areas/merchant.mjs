@@ -148,6 +148,8 @@ export const routes = {
   'goods/shelf': shelf,
 }
 for (const route of ['shop/shopinfont', 'goods/shelf']) routes[route].needsMember = true
+// a GET that changes data: its key is kept as a POST's
+routes['goods/shelf'].writes = true
 // names, ID numbers and codes stay out of the request log
 for (const route of ['user/shopadd', 'checkout/hexiao', 'checkout/orderhexiao']) routes[route].hidesBody = true
 

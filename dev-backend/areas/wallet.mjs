@@ -26,6 +26,26 @@ function amountOf(value) {
   return /^\d{1,12}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
 }
 
+/** the longest payee name and account the withdrawal takes */
+export const PAYEE_NAME_MAX = 30
+export const PAYEE_ACCOUNT_MAX = 64
+
+/**
+ * A name a payee can hold: letters of any script with their marks, and the dot, middle dot, hyphen
+ * or a single space between them. No controls (bidi overrides, NUL), no emoji, no markup: such a
+ * name is no person's, and it would show otherwise than typed in every list that draws it.
+ */
+export function payeeNameOk(value) {
+  const name = String(value ?? '').trim()
+  return name.length <= PAYEE_NAME_MAX && /^\p{L}[\p{M}]*(?:(?:[ .·-]?\p{L})[\p{M}]*)*$/u.test(name)
+}
+
+/** an account a payee can hold: an Alipay login (a phone number or an e-mail address) or a card number */
+export function payeeAccountOk(value) {
+  const account = String(value ?? '').trim()
+  return account.length <= PAYEE_ACCOUNT_MAX && /^[A-Za-z0-9][A-Za-z0-9._+ -]*(?:@[A-Za-z0-9.-]+)?$/.test(account)
+}
+
 export const routes = {
   'recharge.plan/list': (ctx) => ok({ list: structuredClone(ctx.state.rechargePlans) }),
   'recharge/submit': rechargeSubmit,
@@ -106,8 +126,9 @@ function withdraw(ctx, merchant) {
   if (!(amount >= 0.01)) return refuse('请输入正确的提现金额')
   if (amount > held) return refuse(merchant ? '提现金额不能大于核销收益' : '提现金额不能大于账户收益')
   if (blank(f.realname)) return refuse('请输入收款人姓名')
-  if (String(f.realname).trim().length > 30) return refuse('收款人姓名不正确')
+  if (!payeeNameOk(f.realname)) return refuse('收款人姓名不正确')
   if (blank(f.alipay) && blank(f.bank)) return refuse('请填写支付宝或银行卡账号')
+  if ([f.alipay, f.bank].some((account) => !blank(account) && !payeeAccountOk(account))) return refuse('收款账号不正确')
   if (!blank(f.bank) && !/^\d{12,19}$/.test(String(f.bank).replace(/\s/g, ''))) return refuse('银行卡账号不正确')
   if (!blank(f.bank) && blank(f.bankaddress)) return refuse('请输入开户行')
   const fileId = intField(f.file_id, 0)

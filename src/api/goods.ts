@@ -47,7 +47,10 @@ export function detail(goodsId: number, options?: RequestOptions): Promise<ApiRe
   return ApiClient.get<GoodsDetailReply>(api.detail, { goodsId }, options)
 }
 
-/** goods/collect: toggles the member's favourite mark */
+/**
+ * goods/collect: toggles the member's favourite mark; the caller's `intent` names the state asked
+ * for, so a retry of the toggle keeps its key only while it asks for the same state
+ */
 export function Collect(goodsId: number, options?: RequestOptions): Promise<ApiReply<unknown>> {
   return ApiClient.get(api.collect, { goodsId }, { ...options, write: true })
 }

@@ -1,6 +1,7 @@
 import { defineService } from './service'
 import { ui } from './ui'
 import type { PickedFile } from '@/utils/request/types'
+import { blobBytes, isOversized, PICTURE_TOO_LARGE, pictureSizeOf, type PictureType } from './pictureSize'
 
 // Pictures of the phone: picking one from the album or the camera, saving one to the album, and
 // showing pictures full screen.
@@ -54,7 +55,7 @@ export function savableUrl(url: string, base = globalThis.location?.href ?? 'htt
   }
 }
 
-export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
+export type { PictureType }
 
 /** the message of a pick that is no picture */
 export const NOT_A_PICTURE = '请选择图片文件'
@@ -73,23 +74,31 @@ export function pictureTypeOf(head: Uint8Array): PictureType | null {
   return null
 }
 
-async function isPicture(file: Blob): Promise<boolean> {
+/** what a picked file is: a picture, no picture, or a picture of more pixels than a phone draws */
+async function checkPicture(file: Blob): Promise<'picture' | 'none' | 'oversized'> {
   try {
-    return pictureTypeOf(new Uint8Array(await file.slice(0, 12).arrayBuffer())) !== null
+    const read = blobBytes(file)
+    const type = pictureTypeOf(await read(0, 12))
+    if (!type) return 'none'
+    return isOversized(await pictureSizeOf(type, read)) ? 'oversized' : 'picture'
   } catch {
-    return false
+    return 'none'
   }
 }
 
 /**
  * The picked files that are pictures, as the form takes them. The file input offers images only,
  * but a member can pick any file through it: every upload takes JPEG, PNG, GIF and WebP alone, so
- * anything else is left out here, with a word, before any form or upload sees it.
+ * anything else is left out here, with a word, before any form or upload sees it; so is a picture
+ * whose header states more than 50 megapixels.
  */
 async function picturesOf(files: File[]): Promise<PickedFile[]> {
-  const checked = await Promise.all(files.map(isPicture))
-  if (checked.includes(false)) ui.toast({ title: NOT_A_PICTURE })
-  return files.filter((_, i) => checked[i]).map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name }))
+  const checked = await Promise.all(files.map(checkPicture))
+  if (checked.includes('none')) ui.toast({ title: NOT_A_PICTURE })
+  else if (checked.includes('oversized')) ui.toast({ title: PICTURE_TOO_LARGE })
+  return files
+    .filter((_, i) => checked[i] === 'picture')
+    .map((file) => ({ path: URL.createObjectURL(file), size: file.size, file, name: file.name }))
 }
 
 function fileNameOf(url: URL, type: string): string {

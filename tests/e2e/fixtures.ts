@@ -7,10 +7,13 @@ import { startServer } from '../../dev-backend/server.mjs'
  * refuse: a refused reply; http500: an error page; malformed: broken JSON; slow: the reply after
  * delayMs; noLogin: the reply to a call without a valid login (401); dropped: the connection
  * closes unanswered; lostReply: the call is acted on, then the connection closes unanswered;
+ * cutReply: the call is acted on, its reply's head is sent, then the connection closes before the
+ * body (the browser does not resend it);
  * clear: back to normal
  */
 /** `answer` answers a success whose data is the options' `data` ({} unless given, null allowed) */
-export type ControlMode = 'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'answer' | 'clear'
+export type ControlMode =
+  'refuse' | 'http500' | 'malformed' | 'slow' | 'noLogin' | 'dropped' | 'lostReply' | 'cutReply' | 'answer' | 'clear'
 
 export interface ControlOptions {
   /** how long a "slow" reply waits */

@@ -1,7 +1,9 @@
-// A reply lost after the back end acted: the stand-in acts on the write, then drops the
-// connection unanswered, and Chromium sends the POST again by itself on its next connection. The
-// write's Idempotency-Key lets the stand-in answer that resend with its first reply: one effect in
-// the stand-in's state, and the member sees the success road.
+// A reply lost after the back end acted, in two ways. The stand-in acts on the write, then drops the
+// connection unanswered, and Chromium sends the POST again by itself on its next connection. Or the
+// reply breaks off after its head, which the browser never resends: the member is told the network
+// failed and taps again. Either way the repeat carries the write's first Idempotency-Key, the
+// stand-in answers it with its first reply, there is one effect in its state, and the member sees
+// the success road. A login's reply is never kept: its repeat logs in anew.
 import { devices, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAsDemo, test, type Backend } from './fixtures'
@@ -61,6 +63,15 @@ interface Write {
   ready: (page: Page) => ReturnType<Page['locator']>
   /** the member's taps up to and including the one that sends the write */
   tap: (page: Page, r: Reader) => Promise<void>
+  /** the member's second tap after the network failed, where it is not the whole of `tap` */
+  again?: (page: Page, r: Reader) => Promise<void>
+  /** the reply hands out a session: the stand-in keeps no copy of it, and a repeat logs in anew */
+  session?: boolean
+  /**
+   * the one-time value the write carries, new at each try: the member's retry is a new request
+   * with a key of its own, which the back end acts on anew, and its effect is the same
+   */
+  fresh?: string
   /** what the member sees on the success road: a message, or a check of the page */
   shows: string | ((page: Page) => Promise<void>)
   /** a figure of the stand-in's state the write changes, and by how much it changes it once */
@@ -121,6 +132,15 @@ const orders = (page: Page) => host(page, 'pages/order/index')
 const firstCard = (page: Page) => orders(page).locator('.order-card').first()
 const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
 
+/** the balance in the pay popup, opened again from the order card */
+async function payAgain(page: Page): Promise<void> {
+  // the popup closed as the payment went out
+  const balance = page.locator('.pay-popup [data-pay-type="10"]')
+  await expect(balance).toBeHidden()
+  await firstCard(page).locator('[data-action="pay"]').click()
+  await balance.click()
+}
+
 const WRITES: Write[] = [
   {
     route: 'checkout/submit',
@@ -130,6 +150,7 @@ const WRITES: Write[] = [
       await host(page, 'pages/checkout/index').locator('.checkout-pay[data-pay-type="10"]').click()
       await host(page, 'pages/checkout/index').getByRole('button', { name: '提交订单' }).click()
     },
+    again: (page) => host(page, 'pages/checkout/index').getByRole('button', { name: '提交订单' }).click(),
     shows: '支付成功',
     effect: { read: async (r) => (await r.dev('orders')).count, by: 1 },
   },
@@ -141,6 +162,7 @@ const WRITES: Write[] = [
       await firstCard(page).locator('[data-action="pay"]').click()
       await page.locator('.pay-popup [data-pay-type="10"]').click()
     },
+    again: payAgain,
     shows: '支付成功',
     effect: { read: async (r) => (await r.dev('orders')).orders.filter((o: { pay_status: number }) => o.pay_status === 20).length, by: 1 },
   },
@@ -176,6 +198,7 @@ const WRITES: Write[] = [
       await review.locator('.comment-card').first().locator('textarea').fill('新鲜，包装很好')
       await review.getByRole('button', { name: '确认提交' }).click()
     },
+    again: (page) => host(page, 'pages/order/comment/index').getByRole('button', { name: '确认提交' }).click(),
     shows: '评价发表成功',
     effect: { read: async (r) => total(await r.api('order/list', { dataType: 'comment' })), by: -1 },
   },
@@ -214,6 +237,7 @@ const WRITES: Write[] = [
       await form.locator('input[name="detail"]').fill('中山西路 1 号')
       await form.getByRole('button', { name: '保存' }).click()
     },
+    again: (page) => host(page, 'pages/address/create').getByRole('button', { name: '保存' }).click(),
     shows: '添加成功',
     effect: { read: async (r) => (await r.api('address/list')).list.length, by: 1 },
   },
@@ -227,6 +251,7 @@ const WRITES: Write[] = [
       await form.locator('input[name="detail"]').fill('中山西路 2 号')
       await form.getByRole('button', { name: '保存' }).click()
     },
+    again: (page) => host(page, 'pages/address/update').getByRole('button', { name: '保存' }).click(),
     shows: '更新成功',
     effect: {
       read: async (r) => (await r.api('address/list')).list.filter((a: { detail: string }) => a.detail === '中山西路 2 号').length,
@@ -267,6 +292,7 @@ const WRITES: Write[] = [
       for (const name of ['双人', '周末']) await popup.locator('.sku-value', { hasText: name }).click()
       await popup.locator('.sku-btn-cart').click()
     },
+    again: (page) => page.locator('.sku-popup:visible .sku-btn-cart').click(),
     shows: '加入购物车成功',
     effect: { read: async (r) => (await r.api('cart/total')).cartTotal, by: 1 },
   },
@@ -286,6 +312,10 @@ const WRITES: Write[] = [
       await cart.getByText('编辑').click()
       await cart.locator('.line').first().locator('.tick').click()
       await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    again: async (page) => {
+      await host(page, 'pages/cart/index').locator('.footer').getByRole('button', { name: '删除' }).click()
       await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     },
     shows: async (page) => {
@@ -316,6 +346,7 @@ const WRITES: Write[] = [
       await expect(form.locator('.recharge-voucher img')).toBeVisible()
       await form.getByRole('button', { name: '立即充值' }).click()
     },
+    again: (page) => host(page, 'pages/wallet/recharge/index').getByRole('button', { name: '立即充值' }).click(),
     shows: '提交成功，请等待审核',
     effect: { read: async (r) => total(await r.api('recharge.order/list', { page: 1 })), by: 1 },
   },
@@ -330,6 +361,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入支付宝账号').fill('lan@example.com')
       await form.getByRole('button', { name: '立即提现' }).click()
     },
+    again: (page) => host(page, 'pages/user/tixian/tixian').getByRole('button', { name: '立即提现' }).click(),
     shows: '申请提现成功',
     effect: { read: async (r) => fen((await r.api('user/info')).userInfo.balance), by: -5000 },
   },
@@ -346,6 +378,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入开户行').fill('岚禾银行')
       await form.getByRole('button', { name: '立即提现' }).click()
     },
+    again: (page) => host(page, 'pages/user/hxtixian/hxtixian').getByRole('button', { name: '立即提现' }).click(),
     shows: '申请提现成功',
     effect: { read: async (r) => fen((await r.api('user/info')).userInfo.hxmoney), by: -10000 },
   },
@@ -358,6 +391,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入核销码').fill((await r.dev('hxcodes')).unused[0])
       await form.getByRole('button', { name: '立即核销' }).click()
     },
+    again: (page) => host(page, 'pages/user/hexiao/hexiao').getByRole('button', { name: '立即核销' }).click(),
     shows: '核销成功',
     effect: { read: async (r) => (await r.dev('hxcodes')).used.length, by: 1 },
   },
@@ -370,6 +404,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入核销码').fill((await r.dev('hxcodes')).unused[1])
       await form.getByRole('button', { name: '立即核销' }).click()
     },
+    again: (page) => host(page, 'pages/user/goodshx/goodshx').getByRole('button', { name: '立即核销' }).click(),
     shows: '核销成功',
     effect: { read: async (r) => (await r.dev('hxcodes')).used.length, by: 1 },
   },
@@ -382,6 +417,7 @@ const WRITES: Write[] = [
       await personal.getByPlaceholder('请输入昵称').fill('小岚')
       await personal.getByRole('button', { name: '保存' }).click()
     },
+    again: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '保存' }).click(),
     shows: '保存成功',
     effect: { read: async (r) => ((await r.api('user/info')).userInfo.nick_name === '小岚' ? 1 : 0), by: 1 },
   },
@@ -396,6 +432,7 @@ const WRITES: Write[] = [
       await (await chooser).setFiles(picture)
       await host(page, 'pages/user/personal/index').getByRole('button', { name: '保存' }).click()
     },
+    again: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '保存' }).click(),
     shows: '保存成功',
   },
   {
@@ -404,6 +441,7 @@ const WRITES: Write[] = [
     open: '/#/pages/user/personal/index',
     ready: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }),
     tap: (page) => host(page, 'pages/user/personal/index').getByRole('button', { name: '绑定微信' }).click(),
+    fresh: 'the WeChat authorisation code',
     shows: (page) =>
       expect(host(page, 'pages/user/personal/index').locator('.personal-row', { hasText: '绑定微信' })).toContainText('已绑定'),
     effect: { read: async (r) => Number((await r.api('user/info')).userInfo.is_appwx), by: 1 },
@@ -417,6 +455,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入手机号或者ID').fill('13600000009')
       await form.getByRole('button', { name: '确认绑定' }).click()
     },
+    again: (page) => host(page, 'pages/user/personal/reference').getByRole('button', { name: '确认绑定' }).click(),
     shows: '绑定成功',
     effect: { read: async (r) => ((await r.api('user/info')).userInfo.re_id ? 1 : 0), by: 1 },
   },
@@ -430,6 +469,12 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
       await form.getByText('获取验证码').click()
     },
+    again: async (page, r) => {
+      const form = host(page, 'pages/user/bind/index')
+      await form.getByPlaceholder('请输入图形验证码').fill(await captchaCode(r))
+      await form.getByText('获取验证码').click()
+    },
+    fresh: 'the picture captcha, renewed as the request goes out',
     shows: '短信验证码已发送',
   },
   {
@@ -445,6 +490,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
       await form.getByRole('button', { name: '确认绑定' }).click()
     },
+    again: (page) => host(page, 'pages/user/bind/index').getByRole('button', { name: '确认绑定' }).click(),
     shows: '绑定成功',
     effect: { read: async (r) => ((await r.api('user/info')).userInfo.mobile === '13712345670' ? 1 : 0), by: 1 },
   },
@@ -461,6 +507,7 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
       await form.getByRole('button', { name: '提交修改' }).click()
     },
+    again: (page) => host(page, 'pages/user/personal/mobileupdate').getByRole('button', { name: '提交修改' }).click(),
     shows: '修改成功',
     effect: { read: async (r) => ((await r.api('user/info')).userInfo.mobile === '13712345678' ? 1 : 0), by: 1 },
   },
@@ -475,6 +522,8 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('身份证号码').fill('11010519491231002X')
       await form.getByRole('button', { name: '确定' }).click()
     },
+    again: (page) => host(page, 'pages/user/realname-verify/realname-verify').getByRole('button', { name: '确定' }).click(),
+    fresh: 'the face check',
     shows: '认证成功',
   },
   {
@@ -530,6 +579,7 @@ const WRITES: Write[] = [
       for (const name of ['浙江省', '杭州市', '西湖区']) await page.locator('.van-cascader__option', { hasText: name }).click()
       await reg.getByRole('button', { name: '立即提交' }).click()
     },
+    again: (page) => host(page, 'pages/user/position_register').getByRole('button', { name: '立即提交' }).click(),
     shows: '提交成功，请等待审核',
   },
   {
@@ -538,6 +588,7 @@ const WRITES: Write[] = [
     open: '/#/pages/user/jiameng/partner',
     ready: (page) => host(page, 'pages/user/jiameng/partner').getByRole('button', { name: '去上传材料' }),
     tap: (page) => partnerForm(page),
+    again: (page) => host(page, 'pages/user/jiameng/partner').getByRole('button', { name: '提交' }).click(),
     shows: (page) => expect(host(page, 'pages/user/jiameng/partner').locator('.fee__amount')).toHaveText('￥100.00'),
     effect: { read: async (r) => ((await r.api('agent/partnerinfo')).info ? 1 : 0), by: 1 },
   },
@@ -550,6 +601,7 @@ const WRITES: Write[] = [
       await partnerForm(page)
       await payFeeByBalance(page, 'pages/user/jiameng/partner')
     },
+    again: (page) => host(page, 'pages/user/jiameng/partner').getByRole('button', { name: '立即支付' }).click(),
     shows: '支付成功',
     effect: { read: async (r) => fen((await r.api('user/info')).userInfo.balance), by: -10000 },
   },
@@ -568,6 +620,7 @@ const WRITES: Write[] = [
       await agent.getByRole('button', { name: '提交' }).click()
       await payFeeByBalance(page, 'pages/user/jiameng/dailishang')
     },
+    again: (page) => host(page, 'pages/user/jiameng/dailishang').getByRole('button', { name: '立即支付' }).click(),
     shows: '支付成功',
     effect: { read: async (r) => (await r.dev('network')).paid.length, by: 1 },
   },
@@ -585,6 +638,7 @@ const WRITES: Write[] = [
       await agent.getByText('重新申请').click()
       await agent.getByRole('button', { name: '提交' }).click()
     },
+    again: (page) => host(page, 'pages/user/jiameng/dailishang').getByRole('button', { name: '提交' }).click(),
     shows: (page) => expect(host(page, 'pages/user/jiameng/dailishang').locator('.fee__amount')).toHaveText('￥100.00'),
     effect: { read: async (r) => ((await r.api('agent/dailishanginfo')).info.status === 0 ? 1 : 0), by: 1 },
   },
@@ -593,6 +647,7 @@ const WRITES: Write[] = [
     open: '/#/pages/user/dainjiatuiguan',
     ready: (page) => host(page, 'pages/user/dainjiatuiguan').getByRole('button', { name: '去上传材料' }),
     tap: (page) => promoterForm(page),
+    again: (page) => host(page, 'pages/user/dainjiatuiguan').getByRole('button', { name: '提交申请' }).click(),
     shows: '提交成功，请等待审核',
     effect: { read: async (r) => ((await r.api('user/promotioninfo')).info ? 1 : 0), by: 1 },
   },
@@ -608,6 +663,7 @@ const WRITES: Write[] = [
       await rider.getByPlaceholder('请输入身份证号').fill('330106199001011234')
       await rider.getByRole('button', { name: '立即加入' }).click()
     },
+    again: (page) => host(page, 'pages/user/rider/rider').getByRole('button', { name: '立即加入' }).click(),
     shows: '提交成功，请等待审核',
     effect: { read: async (r) => ((await r.api('agent/qishouinfo')).info ? 1 : 0), by: 1 },
   },
@@ -625,6 +681,8 @@ const WRITES: Write[] = [
       if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
       await form.getByRole('button', { name: '登录', exact: true }).click()
     },
+    session: true,
+    again: (page) => host(page, 'pages/login/index').getByRole('button', { name: '登录', exact: true }).click(),
     shows: '登录成功',
   },
   {
@@ -636,6 +694,12 @@ const WRITES: Write[] = [
     tap: async (page) => {
       const form = host(page, 'pages/login/index')
       await form.getByRole('checkbox').click()
+      await form.getByRole('button', { name: '本机号码一键登录' }).click()
+      await form.getByRole('button', { name: '立即登录' }).click()
+    },
+    session: true,
+    again: async (page) => {
+      const form = host(page, 'pages/login/index')
       await form.getByRole('button', { name: '本机号码一键登录' }).click()
       await form.getByRole('button', { name: '立即登录' }).click()
     },
@@ -661,6 +725,8 @@ const WRITES: Write[] = [
       await form.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
       await form.getByRole('button', { name: '立即绑定' }).click()
     },
+    session: true,
+    again: (page) => host(page, 'pages/login/index').getByRole('button', { name: '立即绑定' }).click(),
     shows: (page) => expect(page).toHaveURL(/#\/pages\/user\/index/),
   },
   {
@@ -677,6 +743,7 @@ const WRITES: Write[] = [
       await form.getByRole('checkbox').click()
       await form.getByRole('button', { name: '立即注册' }).click()
     },
+    again: (page) => host(page, 'pages/login/register').getByRole('button', { name: '立即注册' }).click(),
     shows: '注册成功，请登录',
   },
   {
@@ -685,6 +752,7 @@ const WRITES: Write[] = [
     open: '/#/pages/invitation/index?inid=2',
     ready: (page) => host(page, 'pages/invitation/index').getByPlaceholder('您的姓名'),
     tap: signUp,
+    again: (page) => host(page, 'pages/invitation/index').getByRole('button', { name: '提交' }).click(),
     shows: '提交成功',
     effect: { read: async (r) => (await r.dev('invitations')).records.length, by: 1 },
   },
@@ -698,38 +766,82 @@ const WRITES: Write[] = [
       await host(page, 'pages/invitation/pay').getByRole('button', { name: '立即支付' }).click()
       await host(page, 'pages/invitation/payment').getByRole('button', { name: '立即支付' }).click()
     },
+    again: (page) => host(page, 'pages/invitation/payment').getByRole('button', { name: '立即支付' }).click(),
     shows: (page) => expect(page.getByText('支付成功')).toBeVisible(),
     effect: { read: async (r) => (await r.dev('invitations')).records.filter((x: { paid: boolean }) => x.paid).length, by: 1 },
   },
 ]
 
-function lostReplyTest(w: Write): void {
+const NETWORK_FAILED = '网络异常，请稍后重试'
+
+async function sawSuccess(page: Page, w: Write, check: typeof expect = expect): Promise<void> {
+  if (typeof w.shows === 'string') await check(page.locator('.van-toast, .van-dialog').filter({ hasText: w.shows }).first()).toBeVisible()
+  else await w.shows(page)
+}
+
+async function opened(page: Page, request: APIRequestContext, backend: Backend, w: Write): Promise<Reader> {
+  const r = readerOf(request, w.guest || w.wechat ? '' : (await loginAsDemo(page, request)).token)
+  if (w.wechat) await inWechat(page, r)
+  await w.setup?.(backend, r)
+  await page.goto(w.open)
+  await expect(w.ready(page).first()).toBeVisible()
+  return r
+}
+
+function lostReplyTests(w: Write): void {
   test(`${w.route}: a reply lost after acting has one effect and the member sees the success`, async ({ page, request, backend }) => {
-    const r = readerOf(request, w.guest || w.wechat ? '' : (await loginAsDemo(page, request)).token)
-    if (w.wechat) await inWechat(page, r)
-    await w.setup?.(backend, r)
-    await page.goto(w.open)
-    await expect(w.ready(page).first()).toBeVisible()
+    const r = await opened(page, request, backend, w)
     const before = await w.effect?.read(r)
     await backend.control(w.route, 'lostReply', { times: 1 })
     await w.tap(page, r)
-    if (typeof w.shows === 'string')
-      await expect(page.locator('.van-toast, .van-dialog').filter({ hasText: w.shows }).first()).toBeVisible()
-    else await w.shows(page)
+    await sawSuccess(page, w)
 
     // the browser sent it again by itself, with the same key, and the stand-in answered that
-    // resend from the first reply
+    // resend from the first reply (a login's anew)
     const sent = await backend.calls(w.route)
     expect(sent, 'the write and its resend').toHaveLength(2)
     expect(sent[0].idempotencyKey).toBeTruthy()
-    expect(sent[1]).toMatchObject({ idempotencyKey: sent[0].idempotencyKey, replayed: true })
+    expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey)
+    expect(sent[1].replayed, w.session ? 'a login logs in anew' : 'answered from the first reply').toBe(w.session ? undefined : true)
     if (w.effect) expect(await w.effect.read(r)).toBe(before! + w.effect.by)
+  })
+
+  test(`${w.route}: a reply lost where the browser does not resend, then the member's second tap, has one effect and shows the success`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const r = await opened(page, request, backend, w)
+    const before = await w.effect?.read(r)
+    await backend.control(w.route, 'cutReply', { times: 1 })
+    await w.tap(page, r)
+    await expect(page.locator('.van-toast').filter({ hasText: NETWORK_FAILED }).first()).toBeVisible()
+    expect(await backend.calls(w.route), 'no resend by the browser').toHaveLength(1)
+    await (w.again ?? w.tap)(page, r)
+    // each of the three is told apart: what the member sees, the key the retry carried, the effect
+    await sawSuccess(page, w, expect.soft)
+
+    const sent = await backend.calls(w.route)
+    expect(sent, "the write and the member's retry").toHaveLength(2)
+    expect(sent[0].idempotencyKey).toBeTruthy()
+    if (w.fresh || w.session) {
+      // a login is never answered from a kept reply; a write with a new one-time value is a new request
+      expect.soft(sent[1].replayed, 'the retry acts anew').toBeUndefined()
+      if (w.fresh) expect.soft(sent[1].idempotencyKey, `a new key for a new ${w.fresh}`).not.toBe(sent[0].idempotencyKey)
+    } else {
+      expect.soft(sent[1].idempotencyKey, 'the retry carries the first key').toBe(sent[0].idempotencyKey)
+      expect.soft(sent[1].replayed, 'the retry is answered from the first reply').toBe(true)
+    }
+    if (w.effect) expect.soft(await w.effect.read(r), 'the figure changes once').toBe(before! + w.effect.by)
   })
 }
 
-for (const w of WRITES.filter((x) => !x.wechat)) lostReplyTest(w)
+// every row is a test of its own, and they run side by side, each worker on its own stand-in
+test.describe.configure({ mode: 'parallel' })
+
+for (const w of WRITES.filter((x) => !x.wechat)) lostReplyTests(w)
 
 test.describe('inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
-  for (const w of WRITES.filter((x) => x.wechat)) lostReplyTest(w)
+  for (const w of WRITES.filter((x) => x.wechat)) lostReplyTests(w)
 })

@@ -1,6 +1,7 @@
 // Every picture a form takes (voucher, payee QR codes, avatar, ID photos, store picture, after-sales
 // evidence, review pictures) is a JPEG, PNG, GIF or WebP by its first bytes: any other file says
-// "请选择图片文件", shows nothing and sends nothing; a real picture goes up as before.
+// "请选择图片文件", shows nothing and sends nothing; so does a picture whose header states more than 50
+// megapixels, with "图片尺寸过大"; a real picture goes up as before.
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAsDemo, test } from './fixtures'
@@ -24,7 +25,24 @@ async function realJpeg(page: Page): Promise<FilePayload> {
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
 }
 
-const refused: [string, FilePayload][] = [
+/** a PNG of a few bytes whose header states 30000×30000 pixels */
+function hugePng(): FilePayload {
+  const ihdr = Buffer.alloc(25)
+  ihdr.writeUInt32BE(13, 0)
+  ihdr.write('IHDR', 4, 'latin1')
+  ihdr.writeUInt32BE(30000, 8)
+  ihdr.writeUInt32BE(30000, 12)
+  ihdr.set([8, 6, 0, 0, 0], 16)
+  return {
+    name: 'huge.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]),
+  }
+}
+
+const NOT_A_PICTURE = '请选择图片文件'
+
+const refused: [string, FilePayload, string?][] = [
   ['a text file named .png', { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片 just text\n') }],
   ['a PDF', { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') }],
   [
@@ -37,6 +55,7 @@ const refused: [string, FilePayload][] = [
       ),
     },
   ],
+  ['a 30000×30000 PNG', hugePng(), '图片尺寸过大'],
 ]
 
 interface Road {
@@ -147,11 +166,11 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 for (const road of roads) {
-  for (const [kind, file] of refused) {
-    test(`${road.name}: ${kind} is refused with 请选择图片文件 and nothing is sent`, async ({ page, backend }) => {
+  for (const [kind, file, message = NOT_A_PICTURE] of refused) {
+    test(`${road.name}: ${kind} is refused with ${message} and nothing is sent`, async ({ page, backend }) => {
       const on = await road.open(page)
       await pick(page, road, on, file)
-      await expect(toast(page)).toHaveText('请选择图片文件')
+      await expect(toast(page)).toHaveText(message)
       await expect(road.picture(on)).toHaveCount(0)
       expect(await backend.calls('upload/image')).toHaveLength(0)
     })

@@ -2,6 +2,7 @@
 import { beforeEach } from 'vitest'
 import { resetStore } from '@/store'
 import { installSession } from '@/utils/session'
+import { retryKeys } from '@/utils/request'
 
 // the request layer carries the store's session, as after start-up
 installSession()
@@ -9,4 +10,6 @@ installSession()
 beforeEach(() => {
   if (typeof window !== 'undefined') window.localStorage.clear()
   resetStore()
+  // no test's unanswered write hands its key to the next test's
+  retryKeys.clear()
 })

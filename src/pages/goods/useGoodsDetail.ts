@@ -101,7 +101,7 @@ export function useGoodsDetail() {
 
   async function collectcklic(): Promise<void> {
     try {
-      await GoodsApi.Collect(goodsId.value)
+      await GoodsApi.Collect(goodsId.value, { intent: Number(goods.value?.collect) > 0 ? 'unmarked' : 'marked' })
       await getGoodsDetail()
     } catch {
       // the request layer has shown the message; the icon stays as it was

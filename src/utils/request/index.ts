@@ -3,11 +3,11 @@ import { upload } from '@/platform/upload'
 import { ui } from '@/platform/ui'
 import { networkTimeout } from '@/app.config'
 import { Config } from '@/common/config'
-import { idempotencyHeaders } from './idempotency'
+import { canonicalText, IDEMPOTENCY_HEADER, retryKeys, type WriteKey } from './idempotency'
 import type { ApiReply, PickedFile, QueryParams, RequestBody, RequestFailure, RequestOptions, UploadReplyData } from './types'
 
 export type * from './types'
-export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
+export { IDEMPOTENCY_HEADER, newIdempotencyKey, retryKeys } from './idempotency'
 
 /** the status of a reply that the back end accepted */
 export const SUCCESS_STATUS = 200
@@ -176,6 +176,16 @@ export function resolveOptions(options?: RequestOptions): ResolvedOptions {
   }
 }
 
+/** the key of one write: the caller's own, else the one the layer keeps for the retry of this request */
+function writeKeyOf(endpoint: string, request: string, options?: RequestOptions): WriteKey {
+  if (options?.idempotencyKey) return { key: options.idempotencyKey, answered() {}, unanswered() {} }
+  const intent = options?.intent === undefined ? '' : `\n${canonicalText(options.intent)}`
+  return retryKeys.begin({ endpoint, request: `${request}${intent}` })
+}
+
+/** a failure that carries a reply is the back end's answer; any other is a transfer that may have acted */
+const isAnswer = (failure: RequestFailure) => failure.result !== undefined
+
 async function send<T>(
   method: HttpMethod,
   path: string,
@@ -188,15 +198,21 @@ async function send<T>(
   let loading = false
   const session = sessionPort.begin({ method, openLogin })
   const token = session.token
+  const url = buildUrl(path, params)
+  const write =
+    method === 'POST' || options?.write
+      ? writeKeyOf(`${method} ${path}`, `${canonicalText(params ?? {})}\n${canonicalText(data ?? {})}`, options)
+      : null
   try {
     const transfer = http
       .request({
-        url: buildUrl(path, params),
+        url,
         method,
-        headers:
-          method === 'POST'
-            ? { ...sessionHeaders(token), 'Content-Type': 'application/json', ...idempotencyHeaders(options?.idempotencyKey) }
-            : { ...sessionHeaders(token), ...(options?.write ? idempotencyHeaders(options.idempotencyKey) : {}) },
+        headers: {
+          ...sessionHeaders(token),
+          ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+          ...(write ? { [IDEMPOTENCY_HEADER]: write.key } : {}),
+        },
         body: method === 'POST' ? encodeBody(data) : undefined,
         timeout: networkTimeout.request,
       })
@@ -210,6 +226,8 @@ async function send<T>(
   } catch (e) {
     outcome = { failure: asFailure(e) }
   }
+  if ('failure' in outcome && !isAnswer(outcome.failure)) write?.unanswered()
+  else write?.answered()
   // the indicator goes before a message shows
   if (loading) endLoading()
   if ('failure' in outcome) throw fail(outcome.failure, isPrompt)
@@ -253,17 +271,26 @@ export async function urlFileUpload({ files, maxSize }: UploadInput): Promise<Ap
     for (const file of files) {
       const session = sessionPort.begin({ method: 'POST', openLogin: true })
       const token = session.token
-      const response = await upload
-        .uploadFile({
-          url: buildUrl(UPLOAD_PATH),
-          file,
-          name: UPLOAD_FIELD,
-          // each file is a write of its own
-          headers: { ...sessionHeaders(token), ...idempotencyHeaders() },
-          timeout: networkTimeout.uploadFile,
-        })
-        .catch((e: unknown) => Promise.reject(noResponse(e)))
-      const reply = await settle<unknown>(response, session)
+      // each file is a write of its own; the same picked file sent again is its retry
+      const write = writeKeyOf(`POST ${UPLOAD_PATH}`, canonicalText({ path: file.path, size: file.size, name: file.name ?? '' }))
+      let reply: ApiReply<unknown>
+      try {
+        const response = await upload
+          .uploadFile({
+            url: buildUrl(UPLOAD_PATH),
+            file,
+            name: UPLOAD_FIELD,
+            headers: { ...sessionHeaders(token), [IDEMPOTENCY_HEADER]: write.key },
+            timeout: networkTimeout.uploadFile,
+          })
+          .catch((e: unknown) => Promise.reject(noResponse(e)))
+        reply = await settle<unknown>(response, session)
+      } catch (e) {
+        if (isAnswer(asFailure(e))) write.answered()
+        else write.unanswered()
+        throw e
+      }
+      write.answered()
       if (!hasFileId(reply)) throw { result: reply, statusCode: 0, errMsg: Messages.UPLOAD_FAILED } satisfies RequestFailure
       replies.push(reply)
     }

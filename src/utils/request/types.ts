@@ -14,10 +14,16 @@ export interface RequestOptions {
   /** toast the back end's message when it refuses the call (default true) */
   isPrompt?: boolean
   /**
-   * a write's Idempotency-Key: pass the same key to send the same member action again (a retry
-   * of it); without one, each call is an action of its own with a new key
+   * a write's Idempotency-Key, where the caller keeps one itself. Without it the layer keeps the key
+   * of a write that got no definite answer and sends it again with the next identical write (the
+   * member's retry); any other write is an action of its own with a new key
    */
   idempotencyKey?: string
+  /**
+   * what the member asks for that the request does not say (the state a toggle is asked to reach):
+   * a retry is the same action only when it asks for the same
+   */
+  intent?: string | number | boolean
   /** a GET that changes data (a toggle): it carries an Idempotency-Key as every POST does */
   write?: boolean
   /** a 401 may lead the member to the login page (default true); off where the page shows its own logged-out state */

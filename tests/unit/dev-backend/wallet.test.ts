@@ -91,6 +91,57 @@ describe('the stand-in wallet', () => {
     expect((await call('user/info')).data.userInfo.balance).toBe('368.50')
   })
 
+  describe('payees: a name or account no payee holds is refused, by the member and the merchant withdrawal alike', () => {
+    const names: [string, string, boolean][] = [
+      ['a Chinese name', '王小岚', true],
+      ['a name with a middle dot', '阿卜杜·热合曼', true],
+      ['a Latin name with a hyphen and marks', 'Anna-Lena Müller', true],
+      ['30 letters', '岚'.repeat(30), true],
+      ['bidi controls that show it reversed', '\u200f\u202e王岚', false],
+      ['a zero-width space', '王\u200b岚', false],
+      ['an emoji', '王岚😀', false],
+      ['HTML', '<img src=x onerror=alert(1)>', false],
+      ['a NUL', '王\u0000岚', false],
+      ['31 letters', '岚'.repeat(31), false],
+      ['two spaces in a row', '王  岚', false],
+    ]
+    const accounts: [string, Record<string, string>, boolean][] = [
+      ['an e-mail address', { alipay: 'lan.he+pay@example.com' }, true],
+      ['a phone number', { alipay: '13800000000' }, true],
+      ['a card number in groups', { alipay: '', bank: '6222 0000 0000 1234', bankaddress: '岚禾银行' }, true],
+      ['200 characters', { alipay: 'a'.repeat(200) }, false],
+      ['a script', { alipay: '<script>x</script>' }, false],
+      ['a script as the card', { alipay: '', bank: '<script>x</script>', bankaddress: '岚禾银行' }, false],
+      ['a NUL', { alipay: 'lan\u0000@example.com' }, false],
+      ['a bidi control', { alipay: '\u202e13800000000' }, false],
+      ['an emoji', { alipay: 'lan😀@example.com' }, false],
+    ]
+    const routes: [string, Record<string, string>, string][] = [
+      ['recharge/tixian', { money: '50' }, 'balance'],
+      ['recharge/hxtixian', { money: '1' }, 'hxmoney'],
+    ]
+
+    const values = [
+      ...names.map(([what, realname, ok]) => [`${what} as the payee`, { realname }, ok, '收款人姓名不正确'] as const),
+      ...accounts.map(([what, account, ok]) => [`${what} as the account`, account, ok, '收款账号不正确'] as const),
+    ]
+
+    it.each(
+      routes.flatMap(([route, money, held]) =>
+        values.map(([what, change, ok, message]) => [route, what, ok, change, message, money, held] as const),
+      ),
+    )('%s with %s: taken %s', async (route, _what, ok, change, message, money, held) => {
+      await dev('state', { member: { hxmoney: '120.00' } })
+      const before = (await call('user/info')).data.userInfo[held]
+      const reply = await call(route, { ...form, ...money, ...change })
+      expect(reply.status === 200).toBe(ok)
+      if (!ok) {
+        expect(reply.message).toBe(message)
+        expect((await call('user/info')).data.userInfo[held]).toBe(before)
+      }
+    })
+  })
+
   it('takes 0.01 and a bank account with its bank', async () => {
     expect(
       (await call('recharge/tixian', { ...form, money: '0.01', alipay: '', bank: '6222 0000 0000 1234', bankaddress: '岚禾银行' })).status,
