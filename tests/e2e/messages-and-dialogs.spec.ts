@@ -180,7 +180,11 @@ test.describe('the joining fee: "开始支付" goes when the payment call answer
     expect(await clashes(page)).toEqual([])
   })
 
-  test('by balance, refused: "余额不足" stands clear of the indicator and 立即支付 answers at 0.3 s', async ({ page, request, backend }) => {
+  test('by balance, refused: "余额不足" stands clear of the indicator and 立即支付 answers at 0.3 s', async ({
+    page,
+    request,
+    backend,
+  }) => {
     const partner = await openFee(page, request, backend)
     await partner.getByText('余额').click()
     await backend.control('pay/AgentPartnerpay', 'refuse', { message: '余额不足', times: 1 })
