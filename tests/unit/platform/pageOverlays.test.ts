@@ -64,16 +64,16 @@ describe("a page's popups and dialogs", () => {
     await new Promise((r) => setTimeout(r, 350))
   })
 
-  it("draws in its page's own frame, hides while another page covers it and comes back with it", async () => {
+  it("draws in its page's own layer, hides while another page covers it and comes back with it", async () => {
     await openSheet('pages/goods/detail')
     const sheet = sheetOf('pages/goods/detail')
-    expect(sheet?.closest('.page-host')?.getAttribute('data-page')).toBe('pages/goods/detail')
+    expect(sheet?.closest('.page-layer')?.getAttribute('data-layer-of')).toBe('pages/goods/detail')
     expect(drawn(sheet)).toBe(true)
 
     await runtime.navigateTo('/pages/login/index')
     await settle()
     expect(drawn(sheet)).toBe(false)
-    // the covering page's own popup is drawn, in its own frame
+    // the covering page's own popup is drawn, in its own layer
     await openSheet('pages/login/index')
     expect(drawn(sheetOf('pages/login/index'))).toBe(true)
 
