@@ -2,7 +2,7 @@
 // readable and on top, never drawn across "开始支付", never over an open box's buttons, and the
 // buttons answer a tap at 0.3 s while the message still shows.
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { expect, loginAsDemo, test, type Backend } from './fixtures'
+import { expect, loginAsDemo, tapsSettled, test, type Backend } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const message = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
@@ -93,11 +93,32 @@ async function expectButtonsInReach(buttons: Locator): Promise<void> {
 }
 
 /**
- * 0.3 s after `shownAt` appeared, by the page's own clock: the page's timers are held from now
- * (the message cannot time out meanwhile), 300 ms of them are run, then the drawing settles.
+ * The page's timers hold from now on: no message times out while the test looks at it. The moment
+ * after a page change, in which taps are dropped, is over first.
  */
+async function holdClock(page: Page): Promise<void> {
+  await tapsSettled(page)
+  // a little ahead of the page's time, which runs on while this is asked
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
+}
+
+/** runs the page's held timers 20 ms at a time until what is asked for shows, however slow the machine */
+async function runUntil(page: Page, ...shown: Locator[]): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const all = await Promise.all(shown.map((l) => l.isVisible()))
+        if (all.every(Boolean)) return true
+        await page.clock.runFor(20)
+        return false
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+}
+
+/** 0.3 s on, by the page's clock, and the drawing (its transitions run on their own) settled */
 async function threeTenthsLater(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.clock.runFor(300)
   await page.waitForTimeout(350)
 }
@@ -129,10 +150,11 @@ test.describe('write-offs: the message and the "核销通知" dialog', () => {
       const store = host(page, twin.path)
       await store.getByPlaceholder('请输入核销码').fill(code)
       await watchFrames(page)
+      await holdClock(page)
       await store.getByRole('button', { name: '立即核销' }).click()
-      await expect(dialog(page)).toContainText('核销通知')
       const shown = message(page, '核销成功')
-      await expect(shown).toBeVisible()
+      await runUntil(page, dialog(page), shown)
+      await expect(dialog(page)).toContainText('核销通知')
       await threeTenthsLater(page)
 
       await expectReadableOnTop(page, shown)
@@ -189,10 +211,11 @@ test.describe('the joining fee: "开始支付" goes when the payment call answer
     await partner.getByText('余额').click()
     await backend.control('pay/AgentPartnerpay', 'refuse', { message: '余额不足', times: 1 })
     await watchFrames(page)
+    await holdClock(page)
     const pay = partner.getByRole('button', { name: '立即支付' })
     await pay.click()
     const shown = message(page, '余额不足')
-    await expect(shown).toBeVisible()
+    await runUntil(page, shown)
     await expect(pay).toBeEnabled()
     await threeTenthsLater(page)
     await expectReadableOnTop(page, shown)
@@ -238,8 +261,10 @@ test.describe('the invitation paid inside WeChat', () => {
     const payment = host(page, 'pages/invitation/payment')
     await expect(payment.locator('.payment__money')).toHaveText('￥199.00')
     await watchFrames(page)
+    await holdClock(page)
     await payment.getByRole('button', { name: '立即支付' }).click()
     const popup = payment.locator('.payment__popup')
+    await runUntil(page, popup)
     await expect(popup).toContainText('支付成功')
     await threeTenthsLater(page)
     await expect(payIndicator(page)).toHaveCount(0)
@@ -259,10 +284,11 @@ test("the checkout's balance refusal: the message is read on top, and 提交订�
   await checkout.getByText('余额支付').click()
   await backend.control('checkout/submit', 'refuse', { message: '余额不足', times: 1 })
   await watchFrames(page)
+  await holdClock(page)
   const submit = checkout.getByRole('button', { name: '提交订单' })
   await submit.click()
   const shown = message(page, '余额不足')
-  await expect(shown).toBeVisible()
+  await runUntil(page, shown)
   await expect(submit).toBeEnabled()
   await threeTenthsLater(page)
   await expectReadableOnTop(page, shown)
@@ -298,9 +324,10 @@ test("after-sales: the shipment form's message is read on top and 确认发货 a
   const form = host(page, 'pages/refund/detail').locator('.refund-detail__form')
   const send = form.getByRole('button', { name: '确认发货' })
   await watchFrames(page)
+  await holdClock(page)
   await send.click()
   const shown = message(page, '请选择物流公司')
-  await expect(shown).toBeVisible()
+  await runUntil(page, shown)
   await form.locator('select').selectOption({ label: '中通快递' })
   await threeTenthsLater(page)
   await expectReadableOnTop(page, shown)
@@ -327,11 +354,13 @@ test('address delete: the dialog opened under a message keeps its buttons in rea
   await expect(list.locator('.address-card')).toHaveCount(2)
   const card = list.locator('.address-card').filter({ hasText: '周禾' })
   await watchFrames(page)
+  await holdClock(page)
   // a message of the default's change still shows when the delete asks
   await card.locator('.address-card__radio').click()
   const shown = page.locator('.app-toast').last()
-  await expect(shown).toBeVisible()
+  await runUntil(page, shown)
   await card.getByRole('button', { name: '删除' }).click()
+  await runUntil(page, dialog(page))
   await expect(dialog(page)).toContainText('您确定要删除当前收货地址吗?')
   await threeTenthsLater(page)
   await expect(shown).toBeVisible()
@@ -353,9 +382,10 @@ test("the goods popup's check message leaves the popup's buttons in reach; a val
   const popup = page.locator('.sku-popup:visible')
   await expect(popup.locator('.sku-btn-cart')).toBeVisible()
   await watchFrames(page)
+  await holdClock(page)
   await popup.locator('.sku-btn-cart').click()
   const shown = message(page, '请选择')
-  await expect(shown).toBeVisible()
+  await runUntil(page, shown)
   await threeTenthsLater(page)
   await expectReadableOnTop(page, shown)
   await expectApart(shown, popup)
