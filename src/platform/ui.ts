@@ -1,6 +1,8 @@
 import { showToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { followMessage } from './messageLayer'
+import { afterPageChange, topPage } from './runtime/core'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -8,6 +10,11 @@ export interface ToastOptions {
   /** 'none' (text only, the default), 'success', 'fail', 'loading' */
   icon?: 'none' | 'success' | 'fail' | 'loading'
   duration?: number
+  /**
+   * asked by callers that want the page held while the message shows; a message never takes a
+   * tap, so it holds nothing: a dialog under it, or the page, stays in reach (writes guard
+   * themselves with their own disabled controls)
+   */
   mask?: boolean
 }
 
@@ -42,10 +49,12 @@ export interface UiService {
 function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     let settled = false
+    let offPageChange = () => {}
     const done = (r: ModalResult) => {
       if (settled) return
       settled = true
       if (dismissOpen === dismiss) dismissOpen = null
+      offPageChange()
       resolve(r)
     }
     // the back button closes the dialog as neither confirm nor cancel (the dialog's own
@@ -56,6 +65,15 @@ function showModal({ title, content, showCancel = true, confirmText = '确定', 
       done({ confirm: false, cancel: false })
     }
     dismissOpen = dismiss
+    // the dialog belongs to the page it was asked on: another page over it, or its page closing,
+    // closes it as neither confirm nor cancel
+    const owner = topPage()
+    if (owner) {
+      const off = afterPageChange(() => {
+        if (topPage() !== owner) dismiss()
+      })
+      offPageChange = () => void off()
+    }
     import('./dialog').then(
       ({ showDialog, closeDialog }) => {
         if (settled) return
@@ -124,6 +142,10 @@ function loadingIndicator() {
     }
     text!.textContent = top.title
     text!.hidden = !top.title
+    // a caller's own indicator: it stands for one call and goes when that call answers
+    box.classList.toggle('app-loading--held', held.length > 0)
+    // without a mask it takes no tap either: what is under it stays in reach
+    box.classList.toggle('app-loading--open', !top.mask)
     if (!box.isConnected) document.body.appendChild(box)
     lock(top.mask)
   }
@@ -152,7 +174,9 @@ function loadingIndicator() {
 
 // A message draws above every dialog and popup, the ones opened after it too: Vant stacks each
 // popup one above the last opened (counting up from 2000), so a message takes a layer of its own.
+// It takes no tap itself (app.css) and stands clear of an open box's buttons (messageLayer).
 const MESSAGE_LAYER = 1_000_000
+let messages = 0
 
 let queue: Promise<void> = Promise.resolve()
 let dismissOpen: (() => void) | null = null
@@ -163,10 +187,12 @@ function browserUi(): UiService {
   const loading = loadingIndicator()
   let lastToast: ToastWrapperInstance | null = null
   return {
-    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+    toast({ title, icon = 'none', duration = 1500 }) {
       lastToast?.close()
       const type = icon === 'none' ? 'text' : icon
-      lastToast = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast', zIndex: MESSAGE_LAYER })
+      const own = `app-toast--${++messages}`
+      lastToast = showToast({ message: title, type, duration, className: `app-toast ${own}`, zIndex: MESSAGE_LAYER })
+      followMessage(`.${own}`)
     },
     showLoading(title = '', mask = true) {
       loading.show(title, mask)

@@ -88,10 +88,16 @@ test('the write-off message draws above the "核销通知" dialog', async ({ pag
   const message = page.locator('.app-toast', { hasText: '核销成功' })
   await expect(message).toBeVisible()
   const box = (await message.boundingBox())!
-  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.app-toast'), {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  })
+  // the message takes no tap, so the hit test looks at it as if it did
+  const onTop = await message.evaluate(
+    (el, { x, y }) => {
+      el.classList.remove('app-toast')
+      const hit = document.elementFromPoint(x, y)
+      el.classList.add('app-toast')
+      return !!hit && el.contains(hit)
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  )
   expect(onTop).toBe(true)
 })
 

@@ -56,10 +56,9 @@ export function usePayment(signIn: { wxlogin(): void }) {
       return
     }
     disabled.value = true
-    loading.show()
     let record: unknown
     try {
-      const reply = await PayApi.invPartnerpay({ order_ns: order_ns.value, openid })
+      const reply = await loading.during(PayApi.invPartnerpay({ order_ns: order_ns.value, openid }))
       record = reply.data
     } catch {
       disabled.value = false

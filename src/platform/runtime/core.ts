@@ -110,6 +110,13 @@ export function onStackChange(fn: () => void): void {
   afterChange = fn
 }
 
+// told after every change of the page on top, whoever else follows the stack
+const pageChangeListeners = new Set<() => void>()
+export function afterPageChange(fn: () => void): () => void {
+  pageChangeListeners.add(fn)
+  return () => pageChangeListeners.delete(fn)
+}
+
 function resolve(url: string, op: string): { path: string; query: Query; entry: PageEntry } {
   const { path, query } = parseUrl(url)
   const entry = findPage(path)
@@ -182,6 +189,7 @@ function commit(): void {
   if (top) setDocumentTitle(top.title)
   state.settledAt = Date.now()
   afterChange()
+  for (const fn of [...pageChangeListeners]) fn()
 }
 
 export function setDocumentTitle(title: string): void {

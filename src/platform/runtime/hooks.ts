@@ -3,6 +3,7 @@ import type { PageContext, PageEvent, Query, ShareContent } from './types'
 import { addHandler, isOnScreen, setBar, setDocumentTitle, topPage, type PageRecord } from './core'
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+export const PAGE_LAYER_KEY: InjectionKey<HTMLElement> = Symbol('page-layer')
 
 export function createPageContext(record: PageRecord): PageContext {
   return {
@@ -65,6 +66,15 @@ export function usePage(): PageContext {
 /** the page this component lives in, or null outside one (a component mounted on its own) */
 export function currentPage(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/**
+ * Where a popup, sheet or picker of this component's page draws (a popup's `teleport`): a layer
+ * inside the page's own frame, so it hides while another page covers its page, comes back with it
+ * and goes when it closes. Outside a page, the document's body.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return (getCurrentInstance() && inject(PAGE_LAYER_KEY, null)) || 'body'
 }
 
 function hook<A = void>(event: PageEvent) {

@@ -13,6 +13,7 @@ export {
   onShareAppMessage,
   usePageLeave,
   currentPage,
+  usePageLayer,
 } from './hooks'
 export type { PageLeave } from './hooks'
 export type { Query, PageContext, PageInstance, PageEvent, ShareContent, BarColor } from './types'

@@ -170,10 +170,9 @@ export function useJoining(role: JoinRole) {
   async function payjiameng(): Promise<void> {
     if (paying.value || !spec.pay) return
     paying.value = true
-    loading.show()
     const payType = Number(curPayType.value) === BALANCE ? BALANCE : WECHAT
     try {
-      const reply = await spec.pay({ payType })
+      const reply = await loading.during(spec.pay({ payType }))
       if (!alive) return
       if (payType === BALANCE) {
         // paid from the balance: the fee screen closes like after a WeChat payment, so no second charge
