@@ -20,6 +20,8 @@ export interface PageRecord extends PageInstance {
   /** show fired with load */
   shownAtOpen: boolean
   loaded: boolean
+  /** the page's code did not arrive: its host shows the failure and the runtime's bar stands in */
+  codeFailed: boolean
   closed: boolean
   scrollTop: number
   scrollEl: HTMLElement | null
@@ -50,6 +52,7 @@ export function createRecord(path: string, query: Query, entry: PageEntry): Page
     opening: false,
     shownAtOpen: false,
     loaded: false,
+    codeFailed: false,
     closed: false,
     scrollTop: 0,
     scrollEl: null,
@@ -82,6 +85,14 @@ export const state = reactive({
   /** when the stack last changed; taps right after it belong to the page that was left */
   settledAt: 0,
 })
+
+/** how long after a page change taps are dropped */
+export const SETTLE_MS = 300
+
+/** whether the stack changed less than SETTLE_MS ago: a tap now was meant for the page that was left */
+export function isSettling(): boolean {
+  return state.settledAt > 0 && Date.now() - state.settledAt < SETTLE_MS
+}
 
 export function topPage(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
