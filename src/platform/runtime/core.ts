@@ -86,14 +86,6 @@ export const state = reactive({
   settledAt: 0,
 })
 
-/** how long after a page change taps are dropped */
-export const SETTLE_MS = 300
-
-/** whether the stack changed less than SETTLE_MS ago: a tap now was meant for the page that was left */
-export function isSettling(): boolean {
-  return state.settledAt > 0 && Date.now() - state.settledAt < SETTLE_MS
-}
-
 export function topPage(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
 }

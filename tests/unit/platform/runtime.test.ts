@@ -57,10 +57,9 @@ async function settle() {
   await flushPromises()
 }
 
-/** lets the moment after a page change pass, in which the bar's back button takes no tap */
-function afterSettling(ms = 300) {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(Date.now() + ms)
+/** the shell's timers from here on move only when the test moves them */
+function holdTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 }
 
 function visiblePage(): string | undefined {
@@ -208,12 +207,14 @@ describe('page runtime', () => {
     await runtime.navigateBack()
     await settle()
     unbuilt.add('pages/yule/daijia')
+    holdTimers()
     try {
       await runtime.navigateTo('/pages/yule/daijia')
       await settle()
       const bar = document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!
       expect(bar.textContent).toContain('代驾')
-      afterSettling()
+      // the moment after the page change, in which the bar's back button takes no tap, has passed
+      vi.advanceTimersByTime(300)
       bar.querySelector<HTMLElement>('[aria-label="返回"], button')!.click()
       await settle()
       expect(visiblePage()).toBe('pages/index/shop')
@@ -254,7 +255,7 @@ describe('page runtime', () => {
   })
 
   it('drops a tap on 返回 in the first 300 ms after a page change, and takes it at 300 ms', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    holdTimers()
     try {
       await runtime.navigateTo('/pages/goods/list')
       await settle()
@@ -263,11 +264,11 @@ describe('page runtime', () => {
       const back = () => document.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
       back()
       await settle()
-      vi.setSystemTime(Date.now() + 299)
+      vi.advanceTimersByTime(299)
       back()
       await settle()
       expect(visiblePage()).toBe('pages/goods/detail')
-      vi.setSystemTime(Date.now() + 1)
+      vi.advanceTimersByTime(1)
       back()
       await settle()
       expect(visiblePage()).toBe('pages/goods/list')
