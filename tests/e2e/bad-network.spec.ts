@@ -167,3 +167,35 @@ test('the home feed asks for nothing and shows no end until a layout that draws 
   await expect(home(page).locator('.diy-goods .goods-item').first()).toBeVisible()
   expect((await backend.calls('goods/list')).length).toBeGreaterThan(0)
 })
+
+for (const [path, name] of [
+  ['pages/order/index', '我的订单'],
+  ['pages/message/index', '消息'],
+  ['pages/local/hotel', '订酒店'],
+  ['pages/food/food', '美食'],
+] as const) {
+  test(`offline from the home tab, ${name} says its code did not come, on the first screen with a way back; online, its retry draws it`, async ({
+    page,
+    context,
+  }) => {
+    // the pages the app fetches ahead while idle would come before the network goes
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0
+    })
+    await page.goto('/')
+    await expect(home(page).locator('.special-goods')).toBeVisible()
+    await tapsSettled(page)
+    await context.setOffline(true)
+    await page.evaluate((p) => (location.hash = `#/${p}`), path)
+    const message = host(page, path).getByText('页面加载失败')
+    await expect(message).toBeVisible()
+    const box = (await message.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height)
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+
+    await context.setOffline(false)
+    await host(page, path).getByRole('button', { name: '重新加载' }).click()
+    await expect(message).toHaveCount(0)
+    await expect(host(page, path).locator('.page-scroll > :not(.page-failed)').first()).toBeAttached()
+  })
+}
