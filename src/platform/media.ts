@@ -1,5 +1,5 @@
 import { defineService } from './service'
-import { ui } from './ui'
+import { partFailed, ui } from './ui'
 import type { PickedFile } from '@/utils/request/types'
 import { blobBytes, isOversized, PICTURE_TOO_LARGE, pictureSizeOf, type PictureType } from './pictureSize'
 
@@ -122,10 +122,14 @@ function browserMedia(): MediaService {
     async previewImage(options) {
       const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
       if (!urls.length) return
-      const [{ showImagePreview }] = await Promise.all([
-        import('vant/es/image-preview/function-call'),
-        import('vant/es/image-preview/style'),
-      ])
+      let showImagePreview: typeof import('vant/es/image-preview/function-call').showImagePreview
+      try {
+        ;[{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+      } catch {
+        // the viewer's code did not arrive: the member hears so, and the next tap asks again
+        partFailed()
+        return
+      }
       showImagePreview({ images: urls, startPosition: startIndex({ urls, current: options.current }), closeable: true })
     },
     chooseImage(options = {}) {

@@ -223,3 +223,11 @@ function browserUi(): UiService {
 
 export const uiService = defineService<UiService>(browserUi())
 export const ui = uiService.service
+
+/** what a member hears when a part a tap asked for (a popup, the picture viewer) did not arrive */
+export const PART_FAILED_MESSAGE = '网络不给力，请稍后重试'
+
+/** tells the member that the code a tap asked for did not arrive; the next tap asks for it again */
+export function partFailed(): void {
+  ui.toast({ title: PART_FAILED_MESSAGE })
+}

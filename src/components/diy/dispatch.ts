@@ -1,5 +1,6 @@
 // Which block draws a layout item, and what each block is handed of it.
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
+import { defineApartComponent } from '../apart'
 import type { DiyItem, DiyItemType } from '@/api/types/diy'
 import type { GoodsInfo } from '@/api/types/goods'
 import Search from './Search.vue'
@@ -16,7 +17,7 @@ import Blank from './Blank.vue'
 import Guide from './Guide.vue'
 // the sanitiser behind rich text is a good part of a layout page's code and rich text rarely
 // stands in a first screen: it loads with its first block
-const RichText = defineAsyncComponent(() => import('./RichText.vue'))
+const RichText = defineApartComponent(() => import('./RichText.vue'))
 
 export type BlockProp = 'itemStyle' | 'params' | 'dataList' | 'operate_type'
 

@@ -20,6 +20,8 @@ export interface PageRecord extends PageInstance {
   /** show fired with load */
   shownAtOpen: boolean
   loaded: boolean
+  /** the page's code did not arrive: its host shows the failure and the runtime's bar stands in */
+  codeFailed: boolean
   closed: boolean
   scrollTop: number
   scrollEl: HTMLElement | null
@@ -50,6 +52,7 @@ export function createRecord(path: string, query: Query, entry: PageEntry): Page
     opening: false,
     shownAtOpen: false,
     loaded: false,
+    codeFailed: false,
     closed: false,
     scrollTop: 0,
     scrollEl: null,

@@ -104,6 +104,24 @@ describe('PagedList', () => {
     expect(askedAtDraw[0]).toBe(1)
   })
 
+  it('restarted while held (a pull-down before its page can draw it), asks for page 1 only once let go', async () => {
+    const hold = ref(false)
+    const { Page, calls } = listPage({ total: 20, hold, pullDown: true })
+    const page = await mountPage(Page)
+    await flushPromises()
+    expect(calls).toEqual([1])
+    hold.value = true
+    await flushPromises()
+    await page.fire('pullDownRefresh')
+    await flushPromises()
+    expect(calls).toEqual([1])
+    expect(page.wrapper.text()).not.toContain('没有更多了')
+    hold.value = false
+    await flushPromises()
+    expect(calls).toEqual([1, 1])
+    expect(page.wrapper.findAll('.row')).toHaveLength(15)
+  })
+
   it('shows its empty tip for a first page without rows', async () => {
     const { Page } = listPage({ total: 0, emptyTip: '亲，暂无订单记录' })
     const { wrapper } = await mountPage(Page)

@@ -6,10 +6,13 @@ import { mount, flushPromises } from '@vue/test-utils'
 const log: string[] = []
 // pages a test declares not built yet (the registry answers from its page list)
 const unbuilt = vi.hoisted(() => new Set<string>())
+// pages whose code does not arrive while a test says so
+const failing = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/runtime/registry', () => ({
   isBuilt: (path: string) => !unbuilt.has(path),
   loadedPage: () => null,
   pageLoader: (path: string) => async () => {
+    if (failing.has(path)) throw new TypeError('Failed to fetch dynamically imported module')
     const hooks = await import('@/platform/runtime/hooks')
     return {
       default: defineComponent({
@@ -52,6 +55,11 @@ async function settle() {
   await flushPromises()
   await nextTick()
   await flushPromises()
+}
+
+/** the shell's timers from here on move only when the test moves them */
+function holdTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 }
 
 function visiblePage(): string | undefined {
@@ -199,16 +207,73 @@ describe('page runtime', () => {
     await runtime.navigateBack()
     await settle()
     unbuilt.add('pages/yule/daijia')
+    holdTimers()
     try {
       await runtime.navigateTo('/pages/yule/daijia')
       await settle()
       const bar = document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!
       expect(bar.textContent).toContain('代驾')
+      // the moment after the page change, in which the bar's back button takes no tap, has passed
+      vi.advanceTimersByTime(300)
       bar.querySelector<HTMLElement>('[aria-label="返回"], button')!.click()
       await settle()
       expect(visiblePage()).toBe('pages/index/shop')
     } finally {
       unbuilt.clear()
+      vi.useRealTimers()
+    }
+  })
+
+  it("gives a page whose code did not arrive the failure, its retry and the shell's bar with back; the retry draws the page and its own bar", async () => {
+    failing.add('pages/yule/daijia')
+    try {
+      await runtime.navigateTo('/pages/yule/daijia')
+      await settle()
+      const host = document.querySelector<HTMLElement>('.page-host[data-page="pages/yule/daijia"]')!
+      expect(host.querySelector('.page-failed')?.textContent).toContain('页面加载失败')
+      // no pull-down wrapper around nothing: the failure is the host's first content
+      expect(host.querySelector('.page-scroll')!.firstElementChild!.classList.contains('page-failed')).toBe(true)
+      const bar = document.querySelector<HTMLElement>('[data-testid="nav-bar"]')!
+      expect(bar.textContent).toContain('代驾')
+      expect(bar.querySelector('[aria-label="返回"]')).not.toBeNull()
+
+      // a retry that fails again keeps the message
+      host.querySelector<HTMLButtonElement>('.page-failed button')!.click()
+      await settle()
+      expect(host.textContent).toContain('页面加载失败')
+
+      failing.clear()
+      host.querySelector<HTMLButtonElement>('.page-failed button')!.click()
+      await settle()
+      expect(host.querySelector('.tap')?.textContent).toBe('yule/daijia:0')
+      expect(host.textContent).not.toContain('页面加载失败')
+      expect(document.querySelector('[data-testid="nav-bar"]')).toBeNull()
+      expect(log).toContain('yule/daijia:load:{}')
+    } finally {
+      failing.clear()
+    }
+  })
+
+  it('drops a tap on 返回 in the first 300 ms after a page change, and takes it at 300 ms', async () => {
+    holdTimers()
+    try {
+      await runtime.navigateTo('/pages/goods/list')
+      await settle()
+      await runtime.navigateTo('/pages/goods/detail')
+      await settle()
+      const back = () => document.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+      back()
+      await settle()
+      vi.advanceTimersByTime(299)
+      back()
+      await settle()
+      expect(visiblePage()).toBe('pages/goods/detail')
+      vi.advanceTimersByTime(1)
+      back()
+      await settle()
+      expect(visiblePage()).toBe('pages/goods/list')
+    } finally {
+      vi.useRealTimers()
     }
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { DiyItem } from '@/api/types/diy'
 import type { GoodsInfo } from '@/api/types/goods'
 import { DIY_BLOCKS, resolveBlock } from '@/components/diy/dispatch'
@@ -42,8 +43,12 @@ describe('resolveBlock', () => {
   it('"richText" is drawn by its block, loaded with its first use, with its properties', async () => {
     const resolved = resolveBlock(item('richText'))!
     expect(resolved.props).toEqual({ itemStyle: style, params })
-    const loader = (resolved.component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
-    expect(await loader!()).toBe(RichText)
+    // drawn in place: the block's own component once its code is in
+    const wrapper = mount(resolved.component, { props: resolved.props })
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.findComponent(RichText).exists()).toBe(true)
+    wrapper.unmount()
   })
 
   it('covers the thirteen layout types', () => {
