@@ -48,7 +48,7 @@ function leadToLogin(from: { id: number; path: string } | undefined, method: Htt
 }
 
 export const appSession: SessionPort = {
-  begin({ method, openLogin }) {
+  begin({ method, openLogin, isPrompt = true }) {
     const token = Store.getters.token
     const top = runtimeState.stack[runtimeState.stack.length - 1]
     const from = top ? { id: top.id, path: top.path } : undefined
@@ -57,7 +57,8 @@ export const appSession: SessionPort = {
       notLoggedIn() {
         // only the session the call went out with lapsed: a login since then stays, and leads nowhere
         if (Store.getters.token !== token) return
-        if (!token && from) refusedVisitors.add(from.id)
+        // a background call's refusal (a badge count) is no reason to hold the page's retry back
+        if (!token && from && isPrompt) refusedVisitors.add(from.id)
         useUserStore(getPinia()).dropSession()
         if (openLogin) leadToLogin(from, method, token)
       },

@@ -44,6 +44,8 @@ export interface SessionCall {
   method: HttpMethod
   /** the caller lets a 401 lead to the login page */
   openLogin: boolean
+  /** the caller shows the call's failure (a background call that says nothing does not) */
+  isPrompt?: boolean
 }
 
 /** one call's hold on the session */
@@ -247,7 +249,7 @@ async function send<T>(
   const { load, isPrompt, openLogin } = resolveOptions(options)
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
   let loading = false
-  const session = sessionPort.begin({ method, openLogin })
+  const session = sessionPort.begin({ method, openLogin, isPrompt })
   const token = session.token
   try {
     const transfer = http
