@@ -166,17 +166,11 @@ export function incompleteReply(isPrompt = true): RequestFailure {
 const isRecordValue = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
- * An endpoint whose callers draw one record of its reply declares it here (`data.<key>`, or `data`
- * itself for null): an accepted reply without it, `data` {} or null, fails as incompleteReply does,
- * so the page shows its error state with the retry instead of a blank form.
+ * One record of the reply (`data.<key>`, or `data` itself for null), as `requireShape` with
+ * `recordAt` checks it: an accepted reply without it, `data` {} or null, fails as incompleteReply does.
  */
 export function requireRecord<T>(key: (keyof T & string) | null, options?: RequestOptions): (reply: ApiReply<T>) => ApiReply<T> {
-  return (reply) => {
-    const data: unknown = reply.data
-    const record = key === null ? data : isRecordValue(data) ? data[key] : undefined
-    if (!isRecordValue(record)) throw incompleteReply(resolveOptions(options).isPrompt)
-    return reply
-  }
+  return requireShape<T>(recordAt(key ?? ''), options)
 }
 
 export const recordAt = (path: string): ReplyShape => ({ path, kind: 'record' })
