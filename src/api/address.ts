@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, listAt, recordAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { Address, AddressForm, AddressListReply } from './types/aftersales'
 
 export const api = {
@@ -11,14 +11,24 @@ export const api = {
   remove: 'address/remove',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  list: listAt('list'),
+  detail: recordAt('detail'),
+  add: 'write',
+  edit: 'write',
+  setDefault: 'write',
+  remove: 'write',
+} satisfies Shapes<typeof api>
+
 /** GET address/list: the member's addresses and the default's id */
 export function list(options?: RequestOptions): Promise<ApiReply<AddressListReply>> {
-  return ApiClient.get<AddressListReply>(api.list, {}, options)
+  return ApiClient.get<AddressListReply>(api.list, {}, options).then(requireShape(shapes.list, options))
 }
 
 /** GET address/detail: one address under data.detail */
 export function detail(addressId: number | string, options?: RequestOptions): Promise<ApiReply<{ detail: Address }>> {
-  return ApiClient.get<{ detail: Address }>(api.detail, { addressId }, options)
+  return ApiClient.get<{ detail: Address }>(api.detail, { addressId }, options).then(requireShape(shapes.detail, options))
 }
 
 /** POST address/add */

@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, recordAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { AgentForm, AgentSettingReply, JoinInfoReply, PartnerForm, RiderForm } from './types/agent'
 
 type Empty = Record<string, never>
@@ -14,6 +14,17 @@ export const api = {
   setting: 'agent/setting',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  partner: 'write',
+  partnerinfo: recordAt(''),
+  dailishang: 'write',
+  dailishanginfo: recordAt(''),
+  qishou: 'write',
+  qishouinfo: recordAt(''),
+  setting: recordAt('trade'),
+} satisfies Shapes<typeof api>
+
 /** POST agent/partner: the partner application */
 export function partner(data: PartnerForm, options?: RequestOptions): Promise<ApiReply<unknown>> {
   return ApiClient.post(api.partner, data, options)
@@ -21,7 +32,7 @@ export function partner(data: PartnerForm, options?: RequestOptions): Promise<Ap
 
 /** POST agent/partnerinfo: the member's partner application under data.info, or nothing */
 export function partnerinfo(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<JoinInfoReply>> {
-  return ApiClient.post<JoinInfoReply>(api.partnerinfo, data, options)
+  return ApiClient.post<JoinInfoReply>(api.partnerinfo, data, options).then(requireShape(shapes.partnerinfo, options))
 }
 
 /** POST agent/dailishang: the agent application */
@@ -31,7 +42,7 @@ export function dailishang(data: AgentForm, options?: RequestOptions): Promise<A
 
 /** POST agent/dailishanginfo: the member's agent application under data.info, or nothing */
 export function dailishanginfo(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<JoinInfoReply>> {
-  return ApiClient.post<JoinInfoReply>(api.dailishanginfo, data, options)
+  return ApiClient.post<JoinInfoReply>(api.dailishanginfo, data, options).then(requireShape(shapes.dailishanginfo, options))
 }
 
 /** POST agent/qishou: the rider application */
@@ -41,10 +52,10 @@ export function qishou(data: RiderForm, options?: RequestOptions): Promise<ApiRe
 
 /** POST agent/qishouinfo: the member's rider application under data.info, or nothing */
 export function qishouinfo(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<JoinInfoReply>> {
-  return ApiClient.post<JoinInfoReply>(api.qishouinfo, data, options)
+  return ApiClient.post<JoinInfoReply>(api.qishouinfo, data, options).then(requireShape(shapes.qishouinfo, options))
 }
 
 /** GET agent/setting: the joining fees under data.trade */
 export function setting(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<AgentSettingReply>> {
-  return ApiClient.get<AgentSettingReply>(api.setting, data, options)
+  return ApiClient.get<AgentSettingReply>(api.setting, data, options).then(requireShape(shapes.setting, options))
 }

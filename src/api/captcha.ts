@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, textAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { CaptchaInfo, SmsCaptchaRequest } from './types/captcha'
 
 export const api = {
@@ -7,9 +7,15 @@ export const api = {
   sendSmsCaptcha: 'captcha/sendSmsCaptcha',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  image: [textAt('key'), textAt('base64')],
+  sendSmsCaptcha: 'write',
+} satisfies Shapes<typeof api>
+
 /** GET captcha/image: a new picture captcha under data */
 export function image(options?: RequestOptions): Promise<ApiReply<CaptchaInfo>> {
-  return ApiClient.get<CaptchaInfo>(api.image, {}, options)
+  return ApiClient.get<CaptchaInfo>(api.image, {}, options).then(requireShape(shapes.image, options))
 }
 
 /** POST captcha/sendSmsCaptcha: the picture's key and typed code, and the number to send the SMS code to */

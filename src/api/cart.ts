@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, listAt, numberAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { CartListReply, CartTotalReply } from './types/cart'
 
 export const api = {
@@ -10,9 +10,18 @@ export const api = {
   total: 'cart/total',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  list: [listAt('list'), numberAt('cartTotal')],
+  add: 'write',
+  update: 'write',
+  clear: 'write',
+  total: numberAt('cartTotal'),
+} satisfies Shapes<typeof api>
+
 /** cart/list: the member's lines and the item count */
 export function list(options?: RequestOptions): Promise<ApiReply<CartListReply>> {
-  return ApiClient.get<CartListReply>(api.list, {}, options)
+  return ApiClient.get<CartListReply>(api.list, {}, options).then(requireShape(shapes.list, options))
 }
 
 /** cart/add: adds goodsNum of one SKU ("0" for an item of one specification) */
@@ -42,5 +51,5 @@ export function clear(cartIds: number[], options?: RequestOptions): Promise<ApiR
 
 /** cart/total: the item count */
 export function total(options?: RequestOptions): Promise<ApiReply<CartTotalReply>> {
-  return ApiClient.get<CartTotalReply>(api.total, {}, options)
+  return ApiClient.get<CartTotalReply>(api.total, {}, options).then(requireShape(shapes.total, options))
 }

@@ -1,5 +1,5 @@
-import { ApiClient, requireRecord } from '@/utils/request'
-import type { ApiReply } from '@/utils/request/types'
+import { ApiClient, requireShape, recordAt } from '@/utils/request'
+import type { ApiReply, Shapes } from '@/utils/request/types'
 import type { CheckoutPreview, CheckoutPreviewRequest, CheckoutSubmitReply, CheckoutSubmitRequest, WriteOffForm } from './types/checkout'
 
 // Every call sends one record: `mode` first, then the caller's fields in their order. The write-off
@@ -12,6 +12,14 @@ export const api = {
   orderhexiao: 'checkout/orderhexiao',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  order: recordAt('order'),
+  submit: 'write',
+  hexiao: 'write',
+  orderhexiao: 'write',
+} satisfies Shapes<typeof api>
+
 type Sent<T> = { mode: unknown } & Partial<T>
 
 function record<T extends object>(mode: unknown, data?: T): Sent<T> {
@@ -21,7 +29,7 @@ function record<T extends object>(mode: unknown, data?: T): Sent<T> {
 /** GET checkout/order: the priced preview under data; a reply without its order fails */
 export function order(mode: string, data: CheckoutPreviewRequest): Promise<ApiReply<CheckoutPreview>> {
   return ApiClient.get<CheckoutPreview>(api.order, record(mode, data) as Record<string, string | number | null | undefined>).then(
-    requireRecord('order'),
+    requireShape(shapes.order),
   )
 }
 

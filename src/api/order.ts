@@ -1,5 +1,5 @@
-import { ApiClient, requireRecord } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, listAt, recordAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type {
   OrderDetailReply,
   OrderExpressReply,
@@ -26,29 +26,42 @@ export const api = {
   comment: 'order/comment',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  todoCounts: recordAt('counts'),
+  list: listAt('list.data'),
+  hxlist: listAt('list.data'),
+  detail: recordAt('order'),
+  express: recordAt('express'),
+  cancel: 'write',
+  receipt: 'write',
+  pay: 'write',
+  comment: 'write',
+} satisfies Shapes<typeof api>
+
 /** GET order/todoCounts: the badges of the user centre's order rows */
 export function todoCounts(data: Record<string, never> = {}, options?: RequestOptions): Promise<ApiReply<OrderTodoCountsReply>> {
-  return ApiClient.get<OrderTodoCountsReply>(api.todoCounts, data, options)
+  return ApiClient.get<OrderTodoCountsReply>(api.todoCounts, data, options).then(requireShape(shapes.todoCounts, options))
 }
 
 /** GET order/list: a page of the member's orders of one tab */
 export function list(data: OrderListRequest, options?: RequestOptions): Promise<ApiReply<OrderListReply>> {
-  return ApiClient.get<OrderListReply>(api.list, data, options)
+  return ApiClient.get<OrderListReply>(api.list, data, options).then(requireShape(shapes.list, options))
 }
 
 /** GET order/hxlist: a page of the member's written-off orders */
 export function hxlist(data: OrderListRequest, options?: RequestOptions): Promise<ApiReply<OrderListReply>> {
-  return ApiClient.get<OrderListReply>(api.hxlist, data, options)
+  return ApiClient.get<OrderListReply>(api.hxlist, data, options).then(requireShape(shapes.hxlist, options))
 }
 
 /** GET order/detail: the order under data.order, the points wording under data.setting; a reply without the order fails */
 export function detail(orderId: number, options?: RequestOptions): Promise<ApiReply<OrderDetailReply>> {
-  return ApiClient.get<OrderDetailReply>(api.detail, { orderId }, options).then(requireRecord('order', options))
+  return ApiClient.get<OrderDetailReply>(api.detail, { orderId }, options).then(requireShape(shapes.detail, options))
 }
 
 /** GET order/express: the order's logistics under data.express */
 export function express(orderId: number, options?: RequestOptions): Promise<ApiReply<OrderExpressReply>> {
-  return ApiClient.get<OrderExpressReply>(api.express, { orderId }, options)
+  return ApiClient.get<OrderExpressReply>(api.express, { orderId }, options).then(requireShape(shapes.express, options))
 }
 
 /** POST order/cancel */

@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, recordAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type {
   CodeRequest,
   LoginMpWxMobileRequest,
@@ -26,6 +26,20 @@ export const api = {
   wxgzinfo: 'passport/wxgzinfo',
   register: 'passport/register',
 } as const
+
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  login: 'write',
+  mobilelogin: 'write',
+  wxmobilelogin: 'write',
+  loginMpWx: 'write',
+  loginMpWxMobile: 'write',
+  appwxlogin: 'write',
+  wxlogintow: 'write',
+  wxlogin: 'write',
+  wxgzinfo: recordAt('wxuser'),
+  register: 'write',
+} satisfies Shapes<typeof api>
 
 /** POST passport/login: mobile number, password and picture captcha */
 export function login(data: LoginRequest, options?: RequestOptions): Promise<ApiReply<LoginReply>> {
@@ -69,7 +83,7 @@ export function wxlogin(data: CodeRequest, options?: RequestOptions): Promise<Ap
 
 /** POST passport/wxgzinfo: the WeChat web user's profile under data.wxuser */
 export function wxgzinfo(data: OpenidRequest, options?: RequestOptions): Promise<ApiReply<{ wxuser: WxWebUser }>> {
-  return ApiClient.post<{ wxuser: WxWebUser }>(api.wxgzinfo, data, options)
+  return ApiClient.post<{ wxuser: WxWebUser }>(api.wxgzinfo, data, options).then(requireShape(shapes.wxgzinfo, options))
 }
 
 /** POST passport/register; the registration does not log the member in */

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { FeePayRequest } from './types/agent'
 import type { InvPartnerpayRequest, WebPayRecord } from './types/pay'
 import type { WechatPayParams } from './types/payment'
@@ -10,6 +10,14 @@ export const api = {
   AgentPartnerpay: 'pay/AgentPartnerpay',
   invPartnerpay: 'pay/invPartnerpay',
 } as const
+
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  promoters: 'write',
+  Agentpay: 'write',
+  AgentPartnerpay: 'write',
+  invPartnerpay: 'write',
+} satisfies Shapes<typeof api>
 
 /** a fee paid from the balance answers its message; by WeChat Pay, the payment's record under data */
 export type FeePayReply = WechatPayParams | Record<string, never> | null

@@ -1,5 +1,5 @@
-import { ApiClient, requireRecord } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, listAt, recordAt, textAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { PageRequest } from './types/paginate'
 import type {
   BindMobileRequest,
@@ -54,6 +54,32 @@ export const api = {
   promotioninfo: 'user/promotioninfo',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  info: recordAt('userInfo'),
+  assets: recordAt('assets'),
+  bindMobile: 'write',
+  reference: 'write',
+  VerifyRealname: 'write',
+  appwxbinding: 'write',
+  wxbinding: 'write',
+  personal: 'write',
+  mobileupdate: 'write',
+  shopty: listAt('list'),
+  plist: listAt('list'),
+  postaddress: recordAt('forms'),
+  positioning: recordAt('forms'),
+  income: listAt('list.data'),
+  hxmoneylog: listAt('list.data'),
+  orderhxlog: listAt('list.data'),
+  team: listAt('list.data'),
+  qrcode: textAt('url'),
+  qrcodejl: textAt('url'),
+  shopadd: 'write',
+  shopPromotion: 'write',
+  promotioninfo: recordAt(''),
+} satisfies Shapes<typeof api>
+
 /**
  * GET user/info: the member under data.userInfo; the indicator and the message are on unless the
  * caller turns them off. A reply without the member fails: every caller draws from it.
@@ -61,12 +87,12 @@ export const api = {
 export function info(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<UserInfoReply>> {
   // an option given as undefined keeps its default
   const resolved = { ...options, isPrompt: options?.isPrompt ?? true, load: options?.load ?? true }
-  return ApiClient.get<UserInfoReply>(api.info, data, resolved).then(requireRecord('userInfo', resolved))
+  return ApiClient.get<UserInfoReply>(api.info, data, resolved).then(requireShape(shapes.info, resolved))
 }
 
 /** GET user/assets: the member's asset figures under data.assets */
 export function assets(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<UserAssetsReply>> {
-  return ApiClient.get<UserAssetsReply>(api.assets, data, options)
+  return ApiClient.get<UserAssetsReply>(api.assets, data, options).then(requireShape(shapes.assets, options))
 }
 
 /** POST user/bindMobile */
@@ -106,52 +132,52 @@ export function mobileupdate(data: MobileUpdateRequest, options?: RequestOptions
 
 /** POST user/shopty: categories of a business line, or a local-life listing's sub-categories with parent_id */
 export function shopty(data: ShoptyRequest, options?: RequestOptions): Promise<ApiReply<ShopCategoryReply>> {
-  return ApiClient.post<ShopCategoryReply>(api.shopty, data, options)
+  return ApiClient.post<ShopCategoryReply>(api.shopty, data, options).then(requireShape(shapes.shopty, options))
 }
 
 /** POST user/plist: the children of a category */
 export function plist(data: PlistRequest, options?: RequestOptions): Promise<ApiReply<ShopCategoryReply>> {
-  return ApiClient.post<ShopCategoryReply>(api.plist, data, options)
+  return ApiClient.post<ShopCategoryReply>(api.plist, data, options).then(requireShape(shapes.plist, options))
 }
 
 /** POST user/postaddress: the address of a position under data.forms */
 export function postaddress(data: PositionRequest, options?: RequestOptions): Promise<ApiReply<PositionAddressReply>> {
-  return ApiClient.post<PositionAddressReply>(api.postaddress, data, options)
+  return ApiClient.post<PositionAddressReply>(api.postaddress, data, options).then(requireShape(shapes.postaddress, options))
 }
 
 /** POST user/positioning */
 export function positioning(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<PositionAddressReply>> {
-  return ApiClient.post<PositionAddressReply>(api.positioning, data, options)
+  return ApiClient.post<PositionAddressReply>(api.positioning, data, options).then(requireShape(shapes.positioning, options))
 }
 
 /** POST user/income: a page of the income log */
 export function income(data: PageRequest, options?: RequestOptions): Promise<ApiReply<UserLogReply>> {
-  return ApiClient.post<UserLogReply>(api.income, data, options)
+  return ApiClient.post<UserLogReply>(api.income, data, options).then(requireShape(shapes.income, options))
 }
 
 /** POST user/hxmoneylog: a page of the write-off earnings log */
 export function hxmoneylog(data: PageRequest, options?: RequestOptions): Promise<ApiReply<UserLogReply>> {
-  return ApiClient.post<UserLogReply>(api.hxmoneylog, data, options)
+  return ApiClient.post<UserLogReply>(api.hxmoneylog, data, options).then(requireShape(shapes.hxmoneylog, options))
 }
 
 /** POST user/orderhxlog: a page of the order write-off log */
 export function orderhxlog(data: PageRequest, options?: RequestOptions): Promise<ApiReply<UserLogReply>> {
-  return ApiClient.post<UserLogReply>(api.orderhxlog, data, options)
+  return ApiClient.post<UserLogReply>(api.orderhxlog, data, options).then(requireShape(shapes.orderhxlog, options))
 }
 
 /** POST user/team: a page of team members of one kind */
 export function team(data: TeamRequest, options?: RequestOptions): Promise<ApiReply<TeamReply>> {
-  return ApiClient.post<TeamReply>(api.team, data, options)
+  return ApiClient.post<TeamReply>(api.team, data, options).then(requireShape(shapes.team, options))
 }
 
 /** POST user/qrcode: a promotion poster under data.url */
 export function qrcode(data: PosterRequest, options?: RequestOptions): Promise<ApiReply<PosterReply>> {
-  return ApiClient.post<PosterReply>(api.qrcode, data, options)
+  return ApiClient.post<PosterReply>(api.qrcode, data, options).then(requireShape(shapes.qrcode, options))
 }
 
 /** POST user/qrcodejl: the other promotion poster under data.url */
 export function qrcodejl(data: PosterRequest, options?: RequestOptions): Promise<ApiReply<PosterReply>> {
-  return ApiClient.post<PosterReply>(api.qrcodejl, data, options)
+  return ApiClient.post<PosterReply>(api.qrcodejl, data, options).then(requireShape(shapes.qrcodejl, options))
 }
 
 /** POST user/shopadd: the merchant registration */
@@ -166,5 +192,5 @@ export function shopPromotion(data: ShopPromotionRequest, options?: RequestOptio
 
 /** POST user/promotioninfo: the member's promoter application under data.info, or nothing */
 export function promotioninfo(data: Empty = {}, options?: RequestOptions): Promise<ApiReply<PromotionInfoReply>> {
-  return ApiClient.post<PromotionInfoReply>(api.promotioninfo, data, options)
+  return ApiClient.post<PromotionInfoReply>(api.promotioninfo, data, options).then(requireShape(shapes.promotioninfo, options))
 }

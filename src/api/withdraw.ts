@@ -1,5 +1,5 @@
-import { ApiClient } from '@/utils/request'
-import type { ApiReply, RequestOptions } from '@/utils/request/types'
+import { ApiClient, requireShape, listAt, recordAt } from '@/utils/request'
+import type { ApiReply, RequestOptions, Shapes } from '@/utils/request/types'
 import type { PageRequest } from './types/paginate'
 import type { CashIdRequest, WithdrawalDetailReply, WithdrawalForm, WithdrawalListReply } from './types/wallet'
 
@@ -12,6 +12,16 @@ export const api = {
   tixiandetails: 'recharge/tixiandetails',
 } as const
 
+/** what each endpoint's reply must hold for its callers to draw it (a write's reply: 'write') */
+export const shapes = {
+  tixian: 'write',
+  tixianlist: listAt('list.data'),
+  hxtixian: 'write',
+  hxtixianlist: listAt('list.data'),
+  hxtixiandetails: recordAt('list'),
+  tixiandetails: recordAt('list'),
+} satisfies Shapes<typeof api>
+
 /** POST recharge/tixian: the member's withdrawal request */
 export function tixian(data: WithdrawalForm, options?: RequestOptions): Promise<ApiReply<unknown>> {
   return ApiClient.post(api.tixian, data, options)
@@ -19,7 +29,7 @@ export function tixian(data: WithdrawalForm, options?: RequestOptions): Promise<
 
 /** POST recharge/tixianlist: a page of the member's withdrawal records */
 export function tixianlist(data: PageRequest, options?: RequestOptions): Promise<ApiReply<WithdrawalListReply>> {
-  return ApiClient.post<WithdrawalListReply>(api.tixianlist, data, options)
+  return ApiClient.post<WithdrawalListReply>(api.tixianlist, data, options).then(requireShape(shapes.tixianlist, options))
 }
 
 /** POST recharge/hxtixian: the merchant's withdrawal of write-off earnings */
@@ -29,15 +39,15 @@ export function hxtixian(data: WithdrawalForm, options?: RequestOptions): Promis
 
 /** POST recharge/hxtixianlist: a page of the merchant's withdrawal records */
 export function hxtixianlist(data: PageRequest, options?: RequestOptions): Promise<ApiReply<WithdrawalListReply>> {
-  return ApiClient.post<WithdrawalListReply>(api.hxtixianlist, data, options)
+  return ApiClient.post<WithdrawalListReply>(api.hxtixianlist, data, options).then(requireShape(shapes.hxtixianlist, options))
 }
 
 /** POST recharge/hxtixiandetails: one merchant withdrawal, under data.list */
 export function hxtixiandetails(data: CashIdRequest, options?: RequestOptions): Promise<ApiReply<WithdrawalDetailReply>> {
-  return ApiClient.post<WithdrawalDetailReply>(api.hxtixiandetails, data, options)
+  return ApiClient.post<WithdrawalDetailReply>(api.hxtixiandetails, data, options).then(requireShape(shapes.hxtixiandetails, options))
 }
 
 /** POST recharge/tixiandetails: one member withdrawal, under data.list */
 export function tixiandetails(data: CashIdRequest, options?: RequestOptions): Promise<ApiReply<WithdrawalDetailReply>> {
-  return ApiClient.post<WithdrawalDetailReply>(api.tixiandetails, data, options)
+  return ApiClient.post<WithdrawalDetailReply>(api.tixiandetails, data, options).then(requireShape(shapes.tixiandetails, options))
 }

@@ -1,5 +1,6 @@
 // The member's session as the request layer takes it (set once at start-up): the store's token
 // with every call, and what a 401 does. The layer itself knows neither the store nor the pages.
+import { reactive } from 'vue'
 import { isTabPage } from '@/app.config'
 // the stack itself, not the runtime's entry module with its shell: start-up installs this before any page
 import { runtime, state as runtimeState } from '@/platform/runtime/core'
@@ -8,6 +9,25 @@ import type { HttpMethod } from '@/platform/http'
 import { setSessionPort, type SessionPort } from '@/utils/request'
 
 export const LOGIN_PAGE = 'pages/login/index'
+
+/** the pages whose read was refused for want of a login while nobody was logged in */
+const refusedVisitors = reactive(new Set<number>())
+
+/** a read of this page needs a member and nobody is logged in: its retry cannot succeed before a login */
+export function refusedAsVisitor(pageId: number): boolean {
+  return refusedVisitors.has(pageId)
+}
+
+/** the page's reads go out again: it forgets the refusal */
+export function forgetVisitorRefusal(pageId: number): void {
+  refusedVisitors.delete(pageId)
+}
+
+/** the login page on top, as a 401 leads there: its return brings the member back to this page */
+export function openLoginPage(): void {
+  if (runtimeState.stack.some((r) => r.path === LOGIN_PAGE)) return
+  void runtime.navigateTo(`/${LOGIN_PAGE}`).catch(() => {})
+}
 
 function topId(): number | undefined {
   return runtimeState.stack[runtimeState.stack.length - 1]?.id
@@ -24,12 +44,11 @@ function leadToLogin(from: { id: number; path: string } | undefined, method: Htt
   if (!from || topId() !== from.id) return
   if (from.path.startsWith('pages/login/')) return
   if (method === 'GET' && (!sentToken || isTabPage(from.path))) return
-  if (runtimeState.stack.some((r) => r.path === LOGIN_PAGE)) return
-  void runtime.navigateTo(`/${LOGIN_PAGE}`).catch(() => {})
+  openLoginPage()
 }
 
 export const appSession: SessionPort = {
-  begin({ method, openLogin }) {
+  begin({ method, openLogin, isPrompt = true }) {
     const token = Store.getters.token
     const top = runtimeState.stack[runtimeState.stack.length - 1]
     const from = top ? { id: top.id, path: top.path } : undefined
@@ -38,6 +57,8 @@ export const appSession: SessionPort = {
       notLoggedIn() {
         // only the session the call went out with lapsed: a login since then stays, and leads nowhere
         if (Store.getters.token !== token) return
+        // a background call's refusal (a badge count) is no reason to hold the page's retry back
+        if (!token && from && isPrompt) refusedVisitors.add(from.id)
         useUserStore(getPinia()).dropSession()
         if (openLogin) leadToLogin(from, method, token)
       },

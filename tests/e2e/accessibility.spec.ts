@@ -4,19 +4,9 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { pages } from '../../src/app.config'
 import { expect, loginAsDemo, test } from './fixtures'
+import { PAGE_QUERY } from './pageQueries'
 
-// pages that show their content only for a record: opened on one the stand-in has
-const QUERY: Record<string, string> = {
-  'pages/article/detail': 'articleId=2',
-  'pages/custom/index': 'pageId=20001',
-  'pages/goods/detail': 'goodsId=1',
-  'pages/comment/index': 'goodsId=1',
-  'pages/order/detail': 'orderId=1017',
-  'pages/refund/detail': 'orderRefundId=702',
-  'pages/refund/apply': 'orderGoodsId=90005',
-  'pages/invitation/index': 'inid=2',
-  'pages/help/index': 'type=1',
-}
+const QUERY = PAGE_QUERY
 
 // the product's colours (greys such as #999 on white) are not ours to change
 const APART = new Set(['color-contrast'])

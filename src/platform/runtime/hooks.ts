@@ -109,11 +109,15 @@ export interface PageLeave {
    * whether it ran. Outside a page it always runs.
    */
   go(step: () => unknown): boolean
-  /** the same step after delayMs; never armed once the page has unloaded, cleared when it does */
+  /**
+   * The same step after delayMs; never armed once the page has unloaded, cleared when it does. A
+   * step whose time came while the page was covered runs once the page shows again: the way out
+   * of a submission that succeeded is not lost to a look at another page.
+   */
   after(delayMs: number, step: () => unknown): void
   /** withdraws the armed steps */
   clear(): void
-  /** a step is armed and waits for its time */
+  /** a step is armed, or waits for its page to show again */
   pending(): boolean
 }
 
@@ -121,26 +125,33 @@ export interface PageLeave {
 export function usePageLeave(): PageLeave {
   const ctx = currentPage()
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** steps whose time came while the page was covered */
+  const waiting: (() => unknown)[] = []
   let gone = false
   const clear = (): void => {
     for (const t of timers) clearTimeout(t)
     timers.clear()
+    waiting.length = 0
   }
   const leaveForGood = (): void => {
     gone = true
     clear()
   }
-  if (ctx) {
-    const off = ctx.on('unload', leaveForGood)
-    onBeforeUnmount(() => {
-      off()
-      leaveForGood()
-    })
-  }
   const go = (step: () => unknown): boolean => {
     if (gone || (ctx && !ctx.onScreen())) return false
     step()
     return true
+  }
+  if (ctx) {
+    const off = ctx.on('unload', leaveForGood)
+    const offShow = ctx.on('show', () => {
+      for (const step of waiting.splice(0)) if (!go(step)) waiting.push(step)
+    })
+    onBeforeUnmount(() => {
+      off()
+      offShow()
+      leaveForGood()
+    })
   }
   return {
     go,
@@ -148,11 +159,11 @@ export function usePageLeave(): PageLeave {
       if (gone) return
       const t = setTimeout(() => {
         timers.delete(t)
-        go(step)
+        if (!go(step) && !gone) waiting.push(step)
       }, delayMs)
       timers.add(t)
     },
     clear,
-    pending: () => timers.size > 0,
+    pending: () => timers.size > 0 || waiting.length > 0,
   }
 }

@@ -4,7 +4,17 @@ import { ui } from '@/platform/ui'
 import { networkTimeout } from '@/app.config'
 import { Config } from '@/common/config'
 import { canonicalText, IDEMPOTENCY_HEADER, retryKeys, type WriteKey } from './idempotency'
-import type { ApiReply, PickedFile, QueryParams, RequestBody, RequestFailure, RequestOptions, UploadReplyData } from './types'
+import type {
+  ApiReply,
+  EndpointShape,
+  PickedFile,
+  QueryParams,
+  RequestBody,
+  RequestFailure,
+  RequestOptions,
+  ReplyShape,
+  UploadReplyData,
+} from './types'
 
 export type * from './types'
 export { IDEMPOTENCY_HEADER, newIdempotencyKey, retryKeys } from './idempotency'
@@ -34,6 +44,8 @@ export interface SessionCall {
   method: HttpMethod
   /** the caller lets a 401 lead to the login page */
   openLogin: boolean
+  /** the caller shows the call's failure (a background call that says nothing does not) */
+  isPrompt?: boolean
 }
 
 /** one call's hold on the session */
@@ -154,15 +166,60 @@ export function incompleteReply(isPrompt = true): RequestFailure {
 const isRecordValue = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
- * An endpoint whose callers draw one record of its reply declares it here (`data.<key>`, or `data`
- * itself for null): an accepted reply without it, `data` {} or null, fails as incompleteReply does,
- * so the page shows its error state with the retry instead of a blank form.
+ * One record of the reply (`data.<key>`, or `data` itself for null), as `requireShape` with
+ * `recordAt` checks it: an accepted reply without it, `data` {} or null, fails as incompleteReply does.
  */
 export function requireRecord<T>(key: (keyof T & string) | null, options?: RequestOptions): (reply: ApiReply<T>) => ApiReply<T> {
+  return requireShape<T>(recordAt(key ?? ''), options)
+}
+
+export const recordAt = (path: string): ReplyShape => ({ path, kind: 'record' })
+export const listAt = (path: string): ReplyShape => ({ path, kind: 'list' })
+export const textAt = (path: string): ReplyShape => ({ path, kind: 'text' })
+export const numberAt = (path: string): ReplyShape => ({ path, kind: 'number' })
+export const heldAt = (path: string): ReplyShape => ({ path, kind: 'held' })
+
+function valueAt(data: unknown, path: string): { found: boolean; value: unknown } {
+  let value = data
+  for (const key of path ? path.split('.') : []) {
+    if (!isRecordValue(value) || !(key in value)) return { found: false, value: undefined }
+    value = value[key]
+  }
+  return { found: true, value }
+}
+
+function holds(data: unknown, { path, kind }: ReplyShape): boolean {
+  const { found, value } = valueAt(data, path)
+  if (!found) return false
+  switch (kind) {
+    case 'record':
+      return isRecordValue(value)
+    case 'list':
+      return Array.isArray(value)
+    case 'text':
+      return typeof value === 'string' && value !== ''
+    case 'number':
+      return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+    case 'held':
+      return value === null || isRecordValue(value) || Array.isArray(value)
+  }
+}
+
+/** whether a reply's data holds everything of the shape; a write's reply always does */
+export function replyHolds(data: unknown, shape: EndpointShape): boolean {
+  if (shape === 'write') return true
+  const places: readonly ReplyShape[] = Array.isArray(shape) ? shape : [shape as ReplyShape]
+  return places.every((place) => holds(data, place))
+}
+
+/**
+ * The one rule for every reply a page draws: an accepted reply without what its endpoint declares
+ * (`data` {} or null, a list that is not a list) fails as incompleteReply does, so the page shows
+ * its error state with the retry, never an empty state the back end did not say.
+ */
+export function requireShape<T>(shape: EndpointShape, options?: RequestOptions): (reply: ApiReply<T>) => ApiReply<T> {
   return (reply) => {
-    const data: unknown = reply.data
-    const record = key === null ? data : isRecordValue(data) ? data[key] : undefined
-    if (!isRecordValue(record)) throw incompleteReply(resolveOptions(options).isPrompt)
+    if (!replyHolds(reply.data, shape)) throw incompleteReply(resolveOptions(options).isPrompt)
     return reply
   }
 }
@@ -196,7 +253,7 @@ async function send<T>(
   const { load, isPrompt, openLogin } = resolveOptions(options)
   let outcome: { reply: ApiReply<T> } | { failure: RequestFailure }
   let loading = false
-  const session = sessionPort.begin({ method, openLogin })
+  const session = sessionPort.begin({ method, openLogin, isPrompt })
   const token = session.token
   const url = buildUrl(path, params)
   const write =

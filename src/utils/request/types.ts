@@ -60,3 +60,21 @@ export interface PickedFile {
 export interface UploadReplyData {
   fileInfo: { file_id: number; [key: string]: unknown }
 }
+
+/** what one place of a drawn reply holds: a record, a list, a text, a number, or a key that is there (a record, or null for "none") */
+export type ShapeKind = 'record' | 'list' | 'text' | 'number' | 'held'
+
+/** a place under `data` (dotted, "" for `data` itself) and what it must hold */
+export interface ReplyShape {
+  path: string
+  kind: ShapeKind
+}
+
+/**
+ * What an endpoint's reply must hold for its callers to draw it: one place or several. `'write'`
+ * marks an endpoint whose reply no page draws (its caller checks what it reads itself).
+ */
+export type EndpointShape = ReplyShape | readonly ReplyShape[] | 'write'
+
+/** one declaration for every endpoint of a module's `api` table */
+export type Shapes<Api> = Record<keyof Api, EndpointShape>

@@ -5,6 +5,7 @@ import * as GoodsServiceApi from '@/api/goodsService'
 import { httpService } from '@/platform/http'
 import { uiService } from '@/platform/ui'
 import { BASE, fakeHttp, fakeUi, jsonResponse } from '../utils/request/fakes'
+import { dataFor, routeOf } from './shapedReplies'
 
 describe('comment and goods-service endpoints', () => {
   beforeEach(() => {
@@ -22,7 +23,7 @@ describe('comment and goods-service endpoints', () => {
     ['CommentApi.listRows', () => CommentApi.listRows(15, 2), 'comment/listRows&goodsId=15&limit=2'],
     ['GoodsServiceApi.list', () => GoodsServiceApi.list(15), 'goods.service/list&goodsId=15'],
   ])('%s', async (_, call, address) => {
-    const request = fakeHttp(() => jsonResponse({ status: 200, message: '', data: {} }))
+    const request = fakeHttp((req) => jsonResponse({ status: 200, message: '', data: dataFor(routeOf(req.url)) }))
     await call()
     expect(request.mock.calls[0][0]).toMatchObject({ url: `${BASE}${address}`, method: 'GET' })
   })

@@ -16,6 +16,7 @@ import * as SettingApi from '@/api/setting'
 import * as UserApi from '@/api/user'
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request/types'
+import { dataFor } from './shapedReplies'
 
 const modules = { AgentApi, CartApi, GoodsApi, HelpApi, JiamengApi, OrderApi, PageApi, PassportApi, PayApi, RegionApi, SettingApi, UserApi }
 
@@ -36,8 +37,8 @@ beforeEach(() => {
   sent = []
   const record = (...args: unknown[]) => {
     sent.push(args)
-    // the records that endpoints insist on are there, so every call completes
-    return Promise.resolve({ status: 200, message: '', data: { userInfo: {}, order: {}, goods: {} } })
+    // what each endpoint insists on is there, so every call completes
+    return Promise.resolve({ status: 200, message: '', data: dataFor(String(args[0])) })
   }
   vi.spyOn(ApiClient, 'get').mockImplementation(record as typeof ApiClient.get)
   vi.spyOn(ApiClient, 'post').mockImplementation(record as typeof ApiClient.post)

@@ -5,7 +5,8 @@ import * as WithdrawApi from '@/api/withdraw'
 import * as WithdrawLogApi from '@/api/withdrawLog'
 import { httpService, type HttpRequest } from '@/platform/http'
 import { uiService } from '@/platform/ui'
-import { fakeHttp, fakeUi } from '../utils/request/fakes'
+import { fakeHttp, fakeUi, jsonResponse } from '../utils/request/fakes'
+import { dataFor, routeOf } from './shapedReplies'
 
 const form = { money: '12.5', realname: '王', alipay: 'a@x', bank: '6222', bankaddress: '招行', file_id: 5001 }
 
@@ -16,7 +17,7 @@ afterEach(() => {
 
 async function sent(call: () => Promise<unknown>): Promise<Pick<HttpRequest, 'method' | 'url' | 'body'>> {
   fakeUi()
-  const http = fakeHttp()
+  const http = fakeHttp((req) => jsonResponse({ status: 200, message: '', data: dataFor(routeOf(req.url)) }))
   await call()
   const [{ method, url, body }] = http.mock.calls[0]
   return { method, url, body }

@@ -41,6 +41,8 @@ export function useJoining(role: JoinRole) {
   const recordArrived = ref(false)
   const recordFailed = ref(false)
   let settingSettled: Promise<void> = Promise.resolve()
+  /** the referrer the page was opened with, for a retry of the record */
+  let openedReferrer = ''
   const uploads = new Set<Promise<void>>()
   const loading = payLoading()
   let alive = true
@@ -84,9 +86,15 @@ export function useJoining(role: JoinRole) {
   function open(query: Record<string, string | undefined> = {}): void {
     const referrer = role === 'partner' && query.uidd ? query.uidd : ''
     if (referrer) form.recommend = referrer
+    openedReferrer = referrer
     void promotion_info(referrer)
     if (spec.loadsUser) void getUserInfo()
     if (spec.feeField) void insetting()
+  }
+
+  /** the shared error state's retry: the record as at opening */
+  function retryRecord(): Promise<void> {
+    return promotion_info(openedReferrer)
   }
 
   function tijiao(): void {
@@ -234,6 +242,7 @@ export function useJoining(role: JoinRole) {
     recordFailed,
     open,
     promotion_info,
+    retryRecord,
     getUserInfo,
     insetting,
     tijiao,

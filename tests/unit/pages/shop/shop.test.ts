@@ -94,17 +94,26 @@ describe('nearby merchants', () => {
     expect(navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/?pages\/index\/index$/))
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['a refused fix stays silent', new LocationError('denied'), false],
-    ['a timed-out fix stays silent', new LocationError('timeout'), false],
-    ['a missing service says so', new NotAvailableError('定位'), true],
-  ])('%s and asks nothing of the back end', async (_name, error, toast) => {
+  it.each<[string, unknown, string]>([
+    ['a refused fix says so', new LocationError('denied'), '定位失败，请开启定位权限后重试'],
+    ['a timed-out fix says so', new LocationError('timeout'), '定位失败，请开启定位权限后重试'],
+    ['a missing service says so in its own words', new NotAvailableError('定位'), new NotAvailableError('定位').message],
+  ])('%s, asks nothing of the back end, and offers a retry that asks for the position again', async (_name, error, message) => {
     storage.set('dingwei', 1)
     getLocation.mockRejectedValue(error)
     const { wrapper } = await open()
     expect(list).not.toHaveBeenCalled()
-    expect(ui.toast).toHaveBeenCalledTimes(toast ? 1 : 0)
+    expect(ui.toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual([message])
     expect(wrapper.find('.nearby__banner').exists()).toBe(true)
+    const retry = wrapper.find('.load-error button')
+    expect(retry.text()).toBe('重新加载')
+
+    getLocation.mockResolvedValue({ latitude: 28.8562, longitude: 121.1443 } as never)
+    await retry.trigger('click')
+    await flushPromises()
+    expect(getLocation).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.shop-card').length).toBeGreaterThan(0)
+    expect(wrapper.find('.load-error').exists()).toBe(false)
   })
 
   it('one failed request does not stop the other', async () => {

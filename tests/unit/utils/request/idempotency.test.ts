@@ -52,7 +52,7 @@ describe('the Idempotency-Key', () => {
   })
 
   it('goes with a GET that changes data, such as the favourite toggle', async () => {
-    const request = fakeHttp(() => jsonResponse(ok))
+    const request = fakeHttp(() => jsonResponse({ ...ok, data: { detail: {} } }))
     await GoodsApi.Collect(49)
     await GoodsApi.detail(49)
     const [toggle, read] = request.mock.calls.map((c) => c[0])
