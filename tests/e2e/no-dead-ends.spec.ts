@@ -50,7 +50,7 @@ test.describe('nearby merchants without the location permission', () => {
     await context.setGeolocation({ latitude: 28.8562, longitude: 121.1443 })
     await context.grantPermissions(['geolocation'])
     await error.getByRole('button', { name: '重新加载' }).click()
-    await expect(nearby.locator('.shop-card')).toHaveCount(8)
+    await expect(nearby.locator('.shop-card')).toHaveCount(18)
     await expect(nearby.locator('.nearby__address')).toContainText('古城街道')
     await expect(error).toHaveCount(0)
   })
