@@ -17,15 +17,34 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    ignores: ['build/**'],
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',
       globals: { ...globals.browser, ...globals.node },
     },
   },
+  // the build runs in Node; the scripts it writes into the page's HTML run in the browser, alone
+  {
+    files: ['build/**'],
+    ignores: ['build/browser/**'],
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: globals.node },
+  },
+  {
+    files: ['build/browser/**'],
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: globals.browser },
+    rules: {
+      // each function is written into the page as its own text: a name from Node, or one it imports, would not be there
+      'no-undef': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration[importKind!="type"]', message: 'the page has no modules to import from' },
+      ],
+    },
+  },
   // the type-aware checks, where the type checker knows the files
   {
-    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/**/*.ts', '*.config.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/**/*.ts', 'build/**/*.ts', '*.config.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
