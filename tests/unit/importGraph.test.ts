@@ -1,5 +1,6 @@
-// The app's and the stand-in's imports point one way: no module reaches itself again through its
-// imports, and nothing outside src/pages imports a page's files (pages sit on top of everything).
+// The app's, the stand-in's and the build's imports point one way: no module reaches itself again through its
+// imports, and nothing outside src/pages imports a page's files (pages sit on top of everything),
+// and the app imports nothing of the build's.
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -99,14 +100,15 @@ function loopThrough(graph: Map<string, string[]>, group: Set<string>): string {
   return [...group].join(', ')
 }
 
-describe('the import graph of src/ and dev-backend/', () => {
-  const graph = importGraph(['src', 'dev-backend'])
+describe('the import graph of src/, dev-backend/ and build/', () => {
+  const graph = importGraph(['src', 'dev-backend', 'build'])
 
   it('reads the imports it should', () => {
     // a sanity check of the reader itself: a known import of each kind is found
     expect(graph.size).toBeGreaterThan(300)
     expect(graph.get('src/main.ts')).toContain('src/App.vue')
     expect(graph.get('dev-backend/server.mjs')).toContain('dev-backend/routes.mjs')
+    expect(graph.get('build/firstFlight.ts')).toContain('build/browser/firstFlight.ts')
   })
 
   it('has no circle', () => {
@@ -124,6 +126,13 @@ describe('the import graph of src/ and dev-backend/', () => {
         : tos.filter((to) => to.startsWith('src/pages/')).map((to) => `${from} → ${to}`),
     )
     expect(upward).toEqual([])
+  })
+
+  it("imports nothing of the build's into the app", () => {
+    const into = [...graph].flatMap(([from, tos]) =>
+      from.startsWith('src/') ? tos.filter((to) => to.startsWith('build/')).map((to) => `${from} → ${to}`) : [],
+    )
+    expect(into).toEqual([])
   })
 
   it('finds a circle and an upward import where there is one', () => {
