@@ -11,6 +11,7 @@ export type TapHandler = (event: MouseEvent) => unknown
 
 interface TapState {
   handler: TapHandler | null | undefined
+  listening: boolean
   stop: boolean
   prevent: boolean
   onClick: (event: MouseEvent) => void
@@ -27,12 +28,25 @@ function isNative(el: HTMLElement): boolean {
   return NATIVE.has(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))
 }
 
+// listens only while there is a handler: an element that answers no tap takes none
+function listen(el: HTMLElement, state: TapState, on: boolean): void {
+  if (on === state.listening) return
+  state.listening = on
+  const method = on ? 'addEventListener' : 'removeEventListener'
+  el[method]('click', state.onClick as EventListener)
+  if (!isNative(el)) {
+    el[method]('keydown', state.onKeydown as EventListener)
+    el[method]('keyup', state.onKeyup as EventListener)
+  }
+}
+
 function apply(el: HTMLElement, value: TapHandler | null | undefined, arg: string | undefined, modifiers: Record<string, boolean>) {
   const state = states.get(el)
   if (state) {
     state.handler = value
     state.stop = !!modifiers.stop
     state.prevent = !!modifiers.prevent
+    listen(el, state, !!value)
   }
   if (isNative(el)) return
   // without a handler the element answers no tap, and is no control
@@ -59,6 +73,7 @@ export const vTap: ObjectDirective<HTMLElement, TapHandler | null | undefined> =
   mounted(el, binding) {
     const state: TapState = {
       handler: binding.value,
+      listening: false,
       stop: false,
       prevent: false,
       onClick(event) {
@@ -86,11 +101,6 @@ export const vTap: ObjectDirective<HTMLElement, TapHandler | null | undefined> =
       },
     }
     states.set(el, state)
-    el.addEventListener('click', state.onClick)
-    if (!isNative(el)) {
-      el.addEventListener('keydown', state.onKeydown)
-      el.addEventListener('keyup', state.onKeyup)
-    }
     apply(el, binding.value, binding.arg, binding.modifiers)
   },
   updated(el, binding) {
@@ -99,9 +109,7 @@ export const vTap: ObjectDirective<HTMLElement, TapHandler | null | undefined> =
   beforeUnmount(el) {
     const state = states.get(el)
     if (!state) return
-    el.removeEventListener('click', state.onClick)
-    el.removeEventListener('keydown', state.onKeydown)
-    el.removeEventListener('keyup', state.onKeyup)
+    listen(el, state, false)
     states.delete(el)
   },
 }

@@ -28,9 +28,18 @@ const CONTROL_ROLES = new Set([
 ])
 
 // listeners that are no tap target of their own: a block that takes the taps of the links inside it
-// (the back end's HTML), a label (a tap on it is its control's), and the parts of a form field whose
-// tap events no page listens to
-const NOT_TARGETS = ['.rich-text', 'label', '.van-field__control--custom', '.van-field__left-icon', '.van-field__right-icon'].join(', ')
+// (the back end's HTML), a label (a tap on it is its control's), the parts of a form field whose tap
+// events no page listens to, a message (it closes on a tap only where asked, which the app never
+// asks), and a popup's backdrop (the popup or dialog over it has controls of its own)
+const NOT_TARGETS = [
+  '.rich-text',
+  'label',
+  '.van-field__control--custom',
+  '.van-field__left-icon',
+  '.van-field__right-icon',
+  '.van-toast',
+  '.van-overlay',
+].join(', ')
 
 interface Target {
   path: string
