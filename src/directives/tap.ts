@@ -40,7 +40,12 @@ function listen(el: HTMLElement, state: TapState, on: boolean): void {
   }
 }
 
-function apply(el: HTMLElement, value: TapHandler | null | undefined, arg: string | undefined, modifiers: Record<string, boolean>) {
+function apply(
+  el: HTMLElement,
+  value: TapHandler | null | undefined,
+  arg: string | undefined,
+  modifiers: Partial<Record<string, boolean>>,
+) {
   const state = states.get(el)
   if (state) {
     state.handler = value

@@ -42,7 +42,7 @@ const key = (el: Element, type: 'keydown' | 'keyup', k: string, target: Element 
 
 describe('v-tap', () => {
   it.each([
-    { what: 'a button by default', arg: undefined, attrs: {}, role: 'button' },
+    { what: 'a button by default', arg: undefined, attrs: {} as Record<string, string>, role: 'button' },
     { what: 'a link where it opens a page', arg: 'link', attrs: {}, role: 'link' },
     { what: "the template's own role", arg: undefined, attrs: { role: 'tab' }, role: 'tab' },
   ])('makes the element a focusable control: $what', ({ arg, attrs, role }) => {
