@@ -41,7 +41,7 @@ async function settled(page: Page, inFlight: () => number): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
 }
 
-async function audit(page: Page): Promise<{ failing: Finding[]; apart: Finding[] }> {
+async function audit(page: Page, paths: readonly string[]): Promise<{ failing: Finding[]; apart: Finding[] }> {
   let pending = 0
   const api = (url: string) => url.includes('/index.php')
   page.on('request', (r) => void (api(r.url()) && pending++))
@@ -51,7 +51,7 @@ async function audit(page: Page): Promise<{ failing: Finding[]; apart: Finding[]
 
   const failing: Finding[] = []
   const apart: Finding[] = []
-  for (const { path } of pages) {
+  for (const path of paths) {
     await page.goto('about:blank')
     pending = 0
     await page.goto(`/#/${path}${QUERY[path] ? `?${QUERY[path]}` : ''}`)
@@ -76,18 +76,29 @@ function summary(findings: Finding[]): string {
     .join('\n')
 }
 
+// the page table in slices of this many pages, one test each, so the sweep spreads over the workers
+const SLICE = 10
+const slices: string[][] = []
+for (let i = 0; i < pages.length; i += SLICE) slices.push(pages.slice(i, i + SLICE).map((p) => p.path))
+
 for (const who of ['logged out', 'logged in'] as const) {
-  test(`every page passes axe's WCAG 2 A/AA rules ${who}`, async ({ page, request, backend }, testInfo) => {
-    test.setTimeout(360_000)
-    if (who === 'logged in') {
-      await loginAsDemo(page, request)
-      // a cart with lines draws its ticks and steppers
-      await backend.state({ cart: [{ goods_id: 1, goods_sku_id: '11_21', goods_num: 2 }] })
-    }
-    const { failing, apart } = await audit(page)
-    const contrast = apart.filter((f) => f.rule === 'color-contrast')
-    console.log(`axe ${who}: ${pages.length} pages, color-contrast (counted apart) on ${contrast.length} pages`)
-    await testInfo.attach(`axe ${who}`, { body: summary([...failing, ...apart]), contentType: 'text/plain' })
-    expect(summary(failing), 'violations other than colour contrast').toBe('')
-  })
+  for (const [n, paths] of slices.entries()) {
+    test(`pages ${n * SLICE + 1}-${n * SLICE + paths.length} (${paths[0]} …) pass axe's WCAG 2 A/AA rules ${who}`, async ({
+      page,
+      request,
+      backend,
+    }, testInfo) => {
+      test.setTimeout(120_000)
+      if (who === 'logged in') {
+        await loginAsDemo(page, request)
+        // a cart with lines draws its ticks and steppers
+        await backend.state({ cart: [{ goods_id: 1, goods_sku_id: '11_21', goods_num: 2 }] })
+      }
+      const { failing, apart } = await audit(page, paths)
+      const contrast = apart.filter((f) => f.rule === 'color-contrast')
+      console.log(`axe ${who}, ${paths.length} pages from ${paths[0]}: color-contrast (counted apart) on ${contrast.length} pages`)
+      await testInfo.attach(`axe ${who}`, { body: summary([...failing, ...apart]), contentType: 'text/plain' })
+      expect(summary(failing), 'violations other than colour contrast').toBe('')
+    })
+  }
 }
