@@ -1,6 +1,6 @@
 // The cart tab, walked as the demo member against the stand-in back end.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, test, type Backend } from './fixtures'
+import { expect, loginAsDemo, tapsSettled, test, type Backend } from './fixtures'
 
 const cart = (page: Page) => page.locator('.page-host[data-page="pages/cart/index"]')
 const line = (page: Page, id: number) => cart(page).locator(`.line[data-id="${id}"]`)
@@ -164,3 +164,23 @@ for (const { name, slowUpdate } of [
     await expect(checkout.locator('.checkout-sum')).toContainText('共2件商品')
   })
 }
+
+test("a line's picture and name open that line's goods, not another's", async ({ page, backend, request }) => {
+  await openCart(page, backend, request)
+  const detail = page.locator('.page-host[data-page="pages/goods/detail"]')
+  for (const [cartId, goodsId, part] of [
+    [7002, 50, '.goods-image'],
+    [7003, 51, '.goods-image'],
+    [7001, 1, '.goods-name'],
+  ] as const) {
+    const name = (await line(page, cartId).locator('.goods-name').innerText()).trim()
+    await tapsSettled(page)
+    await line(page, cartId).locator(part).click()
+    await expect(detail).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/pages/goods/detail?goodsId=${goodsId}`)
+    await expect(detail.locator('.goods-name')).toHaveText(name)
+    await page.goBack()
+    await expect(cart(page)).toBeVisible()
+    await expect(detail).toHaveCount(0)
+  }
+})
