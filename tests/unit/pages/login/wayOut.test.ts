@@ -3,7 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const passport = vi.hoisted(() => ({ login: vi.fn(), register: vi.fn(), mobilelogin: vi.fn(), wxmobilelogin: vi.fn(), appwxlogin: vi.fn() }))
+const passport = vi.hoisted(() => ({
+  login: vi.fn(),
+  register: vi.fn(),
+  mobilelogin: vi.fn(),
+  wxmobilelogin: vi.fn(),
+  appwxlogin: vi.fn(),
+}))
 vi.mock('@/api/passport', () => passport)
 vi.mock('@/api/help', () => ({ version: vi.fn(async () => ({ status: 200, message: '', data: { data: { logowttwo: 0 } } })) }))
 vi.mock('@/api/captcha', () => ({
