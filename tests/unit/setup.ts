@@ -1,5 +1,5 @@
 // Every test starts from an empty storage and a fresh store, and ends with what it mounted unmounted.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import { installSession } from '@/utils/session'
@@ -27,6 +27,8 @@ config.plugins.VueWrapper.install((wrapper) => {
     },
   }
 })
-afterEach(() => {
+afterEach(async () => {
   for (const wrapper of [...stillMounted]) wrapper.unmount()
+  // and a part it started loading (a popup, the rich text) has arrived before the file's environment goes
+  await vi.dynamicImportSettled()
 })
