@@ -166,14 +166,19 @@ for (const { name, slowUpdate } of [
 }
 
 test("a line's picture and name open that line's goods, not another's", async ({ page, backend, request }) => {
+  const listed = page.waitForResponse((r) => r.url().includes('s=/api/cart/list'))
   await openCart(page, backend, request)
+  // the goods' names as the cart's reply has them
+  const lines = (await (await listed).json()).data.list as { id: number; goods: { goods_name: string } }[]
+  const nameOf = (cartId: number) => lines.find((l) => Number(l.id) === cartId)!.goods.goods_name
   const detail = page.locator('.page-host[data-page="pages/goods/detail"]')
   for (const [cartId, goodsId, part] of [
     [7002, 50, '.goods-image'],
     [7003, 51, '.goods-image'],
     [7001, 1, '.goods-name'],
   ] as const) {
-    const name = (await line(page, cartId).locator('.goods-name').innerText()).trim()
+    const name = nameOf(cartId)
+    await expect(line(page, cartId).locator('.goods-name')).toHaveText(name)
     await tapsSettled(page)
     await line(page, cartId).locator(part).click()
     await expect(detail).toBeVisible()
