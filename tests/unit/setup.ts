@@ -4,7 +4,6 @@ import { config, type VueWrapper } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import { installSession } from '@/utils/session'
 import { retryKeys } from '@/utils/request'
-import { config } from '@vue/test-utils'
 import { vTap } from '@/directives/tap'
 
 // the request layer carries the store's session, as after start-up
