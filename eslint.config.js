@@ -4,6 +4,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import vuejsAccessibility from 'eslint-plugin-vuejs-accessibility'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
@@ -15,6 +16,26 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  // a tap target is a control: it has a role, takes the keyboard's focus, answers Enter and Space,
+  // and a picture says what it shows
+  {
+    files: ['**/*.vue'],
+    plugins: { 'vuejs-accessibility': vuejsAccessibility },
+    rules: {
+      'vuejs-accessibility/click-events-have-key-events': 'error',
+      'vuejs-accessibility/no-static-element-interactions': 'error',
+      'vuejs-accessibility/interactive-supports-focus': 'error',
+      'vuejs-accessibility/alt-text': 'error',
+    },
+  },
+  {
+    files: ['src/components/RichText.vue'],
+    rules: {
+      // the block takes the taps and keys of the page links inside the back end's HTML, which are
+      // the controls (a link role and focus each); the block itself is no tap target
+      'vuejs-accessibility/no-static-element-interactions': 'off',
+    },
   },
   {
     ignores: ['build/**'],

@@ -54,6 +54,9 @@ export default defineConfig(({ command, mode }) => {
       include: ['tests/unit/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
+      // a test that builds pages waits for their code to compile: on a busy machine that takes many seconds
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }
 })

@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { CurrentPlatform } from '@/common/platform'
 import { navTo, showToast, showSuccess, showError, getShareUrlParams } from './app'
+import { vTap } from '@/directives/tap'
 
 // What every page and component reaches by name: the platform code and the five page extensions.
 // A component that declares its own `platform` shadows the global one.
@@ -11,6 +12,8 @@ export function installExtensions(app: App): void {
   app.config.globalProperties.$error = showError
   app.config.globalProperties.$navTo = navTo
   app.config.globalProperties.$getShareUrlParams = getShareUrlParams
+  // every tap target is made one way (see the directive)
+  app.directive('tap', vTap)
 }
 
 declare module 'vue' {
@@ -21,5 +24,8 @@ declare module 'vue' {
     $error: typeof showError
     $navTo: typeof navTo
     $getShareUrlParams: typeof getShareUrlParams
+  }
+  interface GlobalDirectives {
+    vTap: typeof vTap
   }
 }

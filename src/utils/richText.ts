@@ -268,7 +268,12 @@ function getPurifier(): Purifier {
       const el = node as Element
       const page = pageLinkOf(el.getAttribute('href'))
       el.removeAttribute('href')
-      if (page) el.setAttribute(PAGE_LINK_ATTR, page)
+      if (page) {
+        el.setAttribute(PAGE_LINK_ATTR, page)
+        // a link to a page is a control: announced as a link, reached by the keyboard (the view opens it)
+        el.setAttribute('role', 'link')
+        el.setAttribute('tabindex', '0')
+      }
     } else if (node.nodeName === 'IMG') {
       const el = node as Element
       if (!isSafeImageUrl(el.getAttribute('src'))) el.removeAttribute('src')

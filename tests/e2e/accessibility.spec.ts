@@ -4,9 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { pages } from '../../src/app.config'
 import { expect, loginAsDemo, test } from './fixtures'
-import { PAGE_QUERY } from './pageQueries'
-
-const QUERY = PAGE_QUERY
+import { sweepPages } from './pageSweep'
 
 // the product's colours (greys such as #999 on white) are not ours to change
 const APART = new Set(['color-contrast'])
@@ -17,41 +15,16 @@ interface Finding {
   targets: string[]
 }
 
-/** waits until the page on show is drawn and no call to the back end is in flight for a moment */
-async function settled(page: Page, inFlight: () => number): Promise<void> {
-  await expect(page.locator('.page-host:visible .page-scroll > *').first()).toBeAttached({ timeout: 10_000 })
-  const until = Date.now() + 5_000
-  let quietSince = Date.now()
-  while (Date.now() < until) {
-    if (inFlight() > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 250) break
-    await page.waitForTimeout(50)
-  }
-  // what the replies changed is drawn in the next frames
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
-}
-
-async function audit(page: Page): Promise<{ failing: Finding[]; apart: Finding[] }> {
-  let pending = 0
-  const api = (url: string) => url.includes('/index.php')
-  page.on('request', (r) => void (api(r.url()) && pending++))
-  const done = (r: { url(): string }) => void (api(r.url()) && pending--)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-
+async function audit(page: Page, paths: readonly string[]): Promise<{ failing: Finding[]; apart: Finding[] }> {
   const failing: Finding[] = []
   const apart: Finding[] = []
-  for (const { path } of pages) {
-    await page.goto('about:blank')
-    pending = 0
-    await page.goto(`/#/${path}${QUERY[path] ? `?${QUERY[path]}` : ''}`)
-    await settled(page, () => pending)
+  await sweepPages(page, [...paths], async (path) => {
     const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
     for (const v of violations) {
       const finding = { rule: v.id, path, targets: v.nodes.map((n) => n.target.join(' ')) }
       ;(APART.has(v.id) ? apart : failing).push(finding)
     }
-  }
+  })
   return { failing, apart }
 }
 
@@ -66,18 +39,29 @@ function summary(findings: Finding[]): string {
     .join('\n')
 }
 
+// the page table in slices of this many pages, one test each, so the sweep spreads over the workers
+const SLICE = 10
+const slices: string[][] = []
+for (let i = 0; i < pages.length; i += SLICE) slices.push(pages.slice(i, i + SLICE).map((p) => p.path))
+
 for (const who of ['logged out', 'logged in'] as const) {
-  test(`every page passes axe's WCAG 2 A/AA rules ${who}`, async ({ page, request, backend }, testInfo) => {
-    test.setTimeout(360_000)
-    if (who === 'logged in') {
-      await loginAsDemo(page, request)
-      // a cart with lines draws its ticks and steppers
-      await backend.state({ cart: [{ goods_id: 1, goods_sku_id: '11_21', goods_num: 2 }] })
-    }
-    const { failing, apart } = await audit(page)
-    const contrast = apart.filter((f) => f.rule === 'color-contrast')
-    console.log(`axe ${who}: ${pages.length} pages, color-contrast (counted apart) on ${contrast.length} pages`)
-    await testInfo.attach(`axe ${who}`, { body: summary([...failing, ...apart]), contentType: 'text/plain' })
-    expect(summary(failing), 'violations other than colour contrast').toBe('')
-  })
+  for (const [n, paths] of slices.entries()) {
+    test(`pages ${n * SLICE + 1}-${n * SLICE + paths.length} (${paths[0]} …) pass axe's WCAG 2 A/AA rules ${who}`, async ({
+      page,
+      request,
+      backend,
+    }, testInfo) => {
+      test.setTimeout(120_000)
+      if (who === 'logged in') {
+        await loginAsDemo(page, request)
+        // a cart with lines draws its ticks and steppers
+        await backend.state({ cart: [{ goods_id: 1, goods_sku_id: '11_21', goods_num: 2 }] })
+      }
+      const { failing, apart } = await audit(page, paths)
+      const contrast = apart.filter((f) => f.rule === 'color-contrast')
+      console.log(`axe ${who}, ${paths.length} pages from ${paths[0]}: color-contrast (counted apart) on ${contrast.length} pages`)
+      await testInfo.attach(`axe ${who}`, { body: summary([...failing, ...apart]), contentType: 'text/plain' })
+      expect(summary(failing), 'violations other than colour contrast').toBe('')
+    })
+  }
 }

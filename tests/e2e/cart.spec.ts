@@ -1,6 +1,6 @@
 // The cart tab, walked as the demo member against the stand-in back end.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, test, type Backend } from './fixtures'
+import { expect, loginAsDemo, tapsSettled, test, type Backend } from './fixtures'
 
 const cart = (page: Page) => page.locator('.page-host[data-page="pages/cart/index"]')
 const line = (page: Page, id: number) => cart(page).locator(`.line[data-id="${id}"]`)
@@ -164,3 +164,28 @@ for (const { name, slowUpdate } of [
     await expect(checkout.locator('.checkout-sum')).toContainText('共2件商品')
   })
 }
+
+test("a line's picture and name open that line's goods, not another's", async ({ page, backend, request }) => {
+  const listed = page.waitForResponse((r) => r.url().includes('s=/api/cart/list'))
+  await openCart(page, backend, request)
+  // the goods' names as the cart's reply has them
+  const lines = (await (await listed).json()).data.list as { id: number; goods: { goods_name: string } }[]
+  const nameOf = (cartId: number) => lines.find((l) => Number(l.id) === cartId)!.goods.goods_name
+  const detail = page.locator('.page-host[data-page="pages/goods/detail"]')
+  for (const [cartId, goodsId, part] of [
+    [7002, 50, '.goods-image'],
+    [7003, 51, '.goods-image'],
+    [7001, 1, '.goods-name'],
+  ] as const) {
+    const name = nameOf(cartId)
+    await expect(line(page, cartId).locator('.goods-name')).toHaveText(name)
+    await tapsSettled(page)
+    await line(page, cartId).locator(part).click()
+    await expect(detail).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/pages/goods/detail?goodsId=${goodsId}`)
+    await expect(detail.locator('.goods-name')).toHaveText(name)
+    await page.goBack()
+    await expect(cart(page)).toBeVisible()
+    await expect(detail).toHaveCount(0)
+  }
+})

@@ -167,3 +167,28 @@ test('the coupon and points rows draw their value at the right, beside the arrow
     expect(end.x - (v.x + v.width)).toBeLessThan(12)
   }
 })
+
+test("the coupon popup draws each coupon's face from its type: a rate for a discount coupon, an amount off for the others", async ({
+  page,
+  request,
+}) => {
+  await loginAsDemo(page, request)
+  const preview = page.waitForResponse((r) => r.url().includes('s=/api/checkout/order'))
+  await page.goto(BUY_NOW)
+  const coupons = (await (await preview).json()).data.order.couponList as {
+    user_coupon_id: number
+    coupon_type: number
+    reduce_price: string
+    discount: string
+  }[]
+  // the stand-in offers both kinds here
+  expect(new Set(coupons.map((c) => Number(c.coupon_type)))).toEqual(new Set([10, 20]))
+  await checkout(page).locator('.checkout-coupons').click()
+  const popup = page.locator('.coupon-popup')
+  for (const c of coupons) {
+    await expect(popup.locator(`[data-coupon-id="${c.user_coupon_id}"] .coupon-item__value`)).toHaveText(
+      Number(c.coupon_type) === 20 ? `${c.discount}折` : `￥${c.reduce_price}`,
+    )
+  }
+  await expect(popup.locator('[data-coupon-id="302"] .coupon-item__value')).toHaveText('9.0折')
+})

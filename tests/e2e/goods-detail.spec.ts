@@ -208,3 +208,55 @@ test('over the video the slide counter keeps clear of the video\'s control bar a
   })
   expect(top).toContain('swiper-count')
 })
+
+test("the goods video is the reply's, and once the first screen is drawn it plays with its controls", async ({ page }) => {
+  const reply = page.waitForResponse((r) => r.url().includes('s=/api/goods/detail'))
+  await openDetail(page, 1)
+  const { video } = (await (await reply).json()).data.detail as { video: { external_url: string } }
+  const player = detail(page).locator('video.goods-video')
+  await expect(player).toHaveAttribute('src', video.external_url)
+  await expect(player).toHaveJSProperty('controls', true)
+})
+
+test('a tap on 加入购物车 before the first picture has arrived opens the popup at once, not after the first screen', async ({ page }) => {
+  // the first slide's picture (the video's cover) is held until the end, and the page's clock stands
+  // still but for the steps the test takes: the first screen's cap never runs out by itself
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = 0
+  await page.route(
+    (url) => url.pathname.includes('goods-1-cover'),
+    async (route) => {
+      asked++
+      await held
+      await route.continue().catch(() => {})
+    },
+  )
+  await page.clock.install()
+  await page.clock.pauseAt(new Date('2027-01-05T08:00:00'))
+  await page.goto('/#/pages/goods/detail?goodsId=1')
+  // the page's time goes on in small steps only until the detail is drawn
+  const name = detail(page).locator('.goods-name')
+  await expect
+    .poll(
+      async () => {
+        if (await name.isVisible()) return true
+        await page.clock.runFor(50)
+        return false
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+  await expect.poll(() => asked).toBeGreaterThan(0)
+  // past the moment after a page change in which taps are dropped, well short of the first screen's cap
+  await page.clock.runFor(400)
+  await tapsSettled(page)
+  const player = detail(page).locator('video.goods-video')
+  // until its first picture is drawn the video has no controls
+  await expect(player).toHaveJSProperty('controls', false)
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.sku-popup')).toBeVisible()
+  // drawn in answer to the tap, while the first screen still waits for its picture
+  await expect(player).toHaveJSProperty('controls', false)
+  release()
+})

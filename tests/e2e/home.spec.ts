@@ -278,3 +278,21 @@ test('a failed layout shows a message and the rest of the home tab, with no unca
   await page.waitForTimeout(500)
   expect(errors).toEqual([])
 })
+
+test("a tap on a city search's result chooses that result: the home shows and keeps it", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('user:cityData', JSON.stringify('宁波市')))
+  await openHome(page)
+  await home(page).locator('.city-row').click()
+  const picker = page.locator('.page-host[data-page="pages/index/selectCity"]')
+  await picker.locator('.search__hint').click()
+  await picker.locator('.search__input').fill('n')
+  const rows = picker.locator('.results__row')
+  await expect.poll(() => rows.count()).toBeGreaterThan(2)
+  const names = (await rows.allInnerTexts()).map((t) => t.trim())
+  const chosen = names[2]
+  expect(new Set([names[0], names[1], chosen]).size).toBe(3)
+  await rows.nth(2).click()
+  await expect(home(page)).toBeVisible()
+  await expect(home(page).locator('.city-name')).toHaveText(chosen)
+  expect(await page.evaluate(() => localStorage.getItem('user:cityData'))).toBe(JSON.stringify(chosen))
+})

@@ -104,3 +104,38 @@ test('a failed first layout shows the error state; its retry draws the tab', asy
   await expect(mall(page).locator('.diy-banner')).toBeVisible()
   await expect(feedRows(page)).toHaveCount(15)
 })
+
+test('a layout without a banner draws the tabs and the feed as soon as it answers, with no wait for a banner', async ({ page }) => {
+  await page.route(
+    (url) => url.search.includes('s=/api/page/detail'),
+    async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      const layout = reply.data?.pageData
+      if (layout?.items) layout.items = layout.items.filter((item: { type: string }) => item.type !== 'banner')
+      await route.fulfill({ response, json: reply })
+    },
+  )
+  // the page's clock stands still but for the steps taken until the layout has answered: a wait on a
+  // timer for the banner's shape would never end
+  await page.clock.install()
+  await page.clock.pauseAt(new Date('2027-01-05T08:00:00'))
+  const layout = page.waitForResponse((r) => r.url().includes('s=/api/page/detail'))
+  await page.goto('/#/pages/shop/dianshang')
+  let answered = false
+  void layout.then(() => (answered = true))
+  await expect
+    .poll(
+      async () => {
+        if (answered && (await mall(page).locator('.mall-below').count())) return true
+        await page.clock.runFor(20)
+        return false
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+  await expect(mall(page).locator('.diy-banner')).toHaveCount(0)
+  await expect(mall(page).locator('.mall-below')).not.toHaveClass(/held/)
+  await expect(tab(page, '推荐')).toBeVisible()
+  await expect(feedRows(page).first()).toBeVisible()
+})

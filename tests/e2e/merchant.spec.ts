@@ -1,8 +1,16 @@
 // The merchant's roads: registration by review state, the merchant centre and its entries, the
 // write-offs by code with their notice and logs.
-import type { APIRequestContext, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAsDemo, pullDown, test } from './fixtures'
+
+/** the hue a text is drawn in, as a member would name it */
+async function hueOf(text: Locator): Promise<'green' | 'red' | 'other'> {
+  const [r, g, b] = (await text.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number)
+  if (g > r + 60 && g > b + 40) return 'green'
+  if (r > g + 60 && r > b + 60) return 'red'
+  return 'other'
+}
 
 const onShow = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 
@@ -258,8 +266,10 @@ test('goods management: the rail, a sub-category, a shelf toggle, and an add to 
   await goods.locator('.rail-item', { hasText: '全部' }).click()
   const first = cards.first()
   await expect(first.locator('.shop-card__state')).toHaveText('已上架')
+  expect(await hueOf(first.locator('.shop-card__state'))).toBe('green')
   await first.getByRole('button', { name: '下架' }).click()
   await expect(first.locator('.shop-card__state')).toHaveText('已下架')
+  expect(await hueOf(first.locator('.shop-card__state'))).toBe('red')
   await expect(first.getByRole('button', { name: '上架' })).toBeVisible()
   expect((await backend.calls('goods/shelf')).map((r) => r.query)).toEqual([{ status: '20', goods_id: '49' }])
 

@@ -43,37 +43,29 @@ test('"开始支付" shows for the whole 1500 ms of a slow fee payment, whatever
   await partner.getByText('补充资料').click()
   await partner.getByRole('button', { name: '提交' }).click()
   await expect(partner.locator('.fee__amount')).toHaveText('￥680.00')
-  await backend.control('pay/AgentPartnerpay', 'slow', { delayMs: 3000, times: 1 })
+  await backend.control('pay/AgentPartnerpay', 'slow', { delayMs: 15_000, times: 1 })
 
-  // every frame, the indicator's text as drawn, with the time since the tap
-  await page.evaluate(() => {
-    const w = window as unknown as { __seen: [number, string][]; __tap: number }
-    w.__seen = []
-    w.__tap = 0
-    const look = () => {
+  // the page's clock from here on moves only in the test's steps: what is drawn at each step of the
+  // indicator's time is read, whatever the machine's load
+  await page.clock.install()
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  const drawn = () =>
+    page.evaluate(() => {
       const box = document.querySelector<HTMLElement>('.app-loading')
-      if (w.__tap) w.__seen.push([performance.now() - w.__tap, box && box.isConnected ? (box.textContent ?? '') : ''])
-      requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  })
-  const pay = partner.getByRole('button', { name: '立即支付' })
-  await pay.evaluate((button) => {
-    ;(window as unknown as { __tap: number }).__tap = performance.now()
-    ;(button as HTMLElement).click()
-  })
-  await expect(page.locator('.app-loading')).toHaveText('开始支付')
-  // past the indicator's time, the call still on its way
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __seen: [number, string][] }).__seen.some(([t]) => t > 1700)), {
-      timeout: 5000,
+      return box && box.isConnected && box.getClientRects().length ? (box.textContent ?? '').trim() : ''
     })
-    .toBe(true)
-  const seen = await page.evaluate(() => (window as unknown as { __seen: [number, string][] }).__seen)
-  const during = seen.filter(([t]) => t > 50 && t < 1400)
-  expect(during.length).toBeGreaterThan(10)
-  expect(new Set(during.map(([, text]) => text))).toEqual(new Set(['开始支付']))
-  expect(seen.filter(([t]) => t > 1700).map(([, text]) => text)).not.toContain('开始支付')
+  await partner.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator('.app-loading')).toHaveText('开始支付')
+  // every 100 ms of the 1500, the call still on its way
+  const during: string[] = []
+  for (let step = 0; step < 14; step++) {
+    await page.clock.runFor(100)
+    during.push(await drawn())
+  }
+  expect(new Set(during)).toEqual(new Set(['开始支付']))
+  await page.clock.runFor(200)
+  await expect.poll(drawn).not.toBe('开始支付')
+  expect(await backend.calls('pay/AgentPartnerpay')).toHaveLength(1)
 })
 
 test('the write-off message draws above the "核销通知" dialog', async ({ page, request }) => {

@@ -257,3 +257,21 @@ for (const [path, head, first] of [
     else expect(sent.query).toEqual({ page: '1' })
   })
 }
+
+test("my team: each row's 累计收益 is that member's earnings in the reply", async ({ page, request }) => {
+  await loginAsDemo(page, request)
+  const reply = page.waitForResponse((r) => r.url().includes('s=/api/user/team'))
+  await page.goto('/#/pages/user/team')
+  const members = (await (await reply).json()).data.list.data as { nick_name?: string; accumulate: string; create_time: string }[]
+  const rows = host(page, 'pages/user/team').locator('.van-list .row')
+  // the first page's rows lead the list (the next page may follow at once, the screen being tall)
+  await expect(rows.nth(members.length - 1)).toBeAttached()
+  // the earnings differ from row to row and from every other field of the row
+  expect(new Set(members.map((m) => m.accumulate)).size).toBe(members.length)
+  for (const [i, m] of members.entries()) {
+    const cells = rows.nth(i).locator('.cell__lines')
+    await expect(cells.nth(0)).toHaveText(`昵称：${m.nick_name ?? ''}`)
+    await expect(cells.nth(1)).toHaveText(`累计收益：${m.accumulate}`)
+    await expect(cells.nth(2)).toHaveText(m.create_time)
+  }
+})

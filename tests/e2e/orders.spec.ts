@@ -354,3 +354,28 @@ test('my orders keep their tabs at the top, on top of the cards, while the list 
     expect(hit).toBe('待收货')
   }
 })
+
+for (const [other, score, value] of [
+  ['差评', '好评', 10],
+  ['好评', '差评', 30],
+] as const) {
+  test(`a review whose score the member set to ${score} sends ${value}`, async ({ page, request, backend }) => {
+    await loginAsDemo(page, request)
+    await page.goto('/#/pages/order/index?dataType=comment')
+    const card = myOrders(page).locator('.order-card').first()
+    const orderId = Number(await card.getAttribute('data-order-id'))
+    await card.locator('[data-action="comment"]').click()
+    const first = host(page, 'pages/order/comment/index').locator('.comment-card').first()
+    // another score first, so the one sent is the member's tap and not the one drawn at the start
+    await first.getByRole('button', { name: other }).click()
+    await first.getByRole('button', { name: score }).click()
+    await expect(first.getByRole('button', { name: score })).toHaveClass(/is-active/)
+    await expect(first.getByRole('button', { name: other })).not.toHaveClass(/is-active/)
+    await first.locator('textarea').fill('按评分发出')
+    await host(page, 'pages/order/comment/index').getByRole('button', { name: '确认提交' }).click()
+    await expect(toast(page)).toContainText('评价发表成功')
+    const sent = await backend.calls('order/comment')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ orderId, form: [{ score: value, content: '按评分发出' }] })
+  })
+}

@@ -115,27 +115,47 @@ test.describe('a linked page opened by its address asks for its own files and op
           ;(window as unknown as { __named: string[] }).__named = [...links].map((l) => l.href)
         }),
       )
+      // the app's own script is held until what the HTML names and starts has left: whatever waited for
+      // the app's script could not have left by then
+      const html = await (await page.request.get('/')).text()
+      const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1]
+      expect(entry, "the app's script in the HTML").toBeTruthy()
+      const requested = new Set<string>()
+      page.on('request', (r) => void requested.add(r.url()))
+      const allLeft = async () => {
+        const links = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => l.href),
+        )
+        const urls = [...requested]
+        return (
+          links.length > 0 &&
+          links.every((href) => requested.has(href)) &&
+          calls.every((call) => urls.some((u) => u.includes(`/api/${call}`)))
+        )
+      }
+      let beforeApp: Set<string> | null = null
+      await page.route(
+        (url) => url.pathname === entry,
+        async (route) => {
+          try {
+            await expect.poll(allLeft, { timeout: 15_000 }).toBe(true)
+            beforeApp = new Set(requested)
+          } finally {
+            await route.continue()
+          }
+        },
+      )
       await page.goto(url)
       await expect(host(page, path).locator(ready).first()).toBeVisible()
-      const timing = await page.evaluate((calls) => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        const entryScript = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src
-        const named = (window as unknown as { __named: string[] }).__named
-        return {
-          named: named.map((href) => new URL(href).pathname),
-          // what the HTML asked for, and when, against the app's script
-          latestStart: Math.max(...named.map((href) => entries.find((e) => e.name === href)?.startTime ?? Infinity)),
-          callStarts: calls.map((call) => entries.find((e) => e.name.includes(`/api/${call}`))?.startTime ?? Infinity),
-          appEnd: entries.find((e) => e.name === entryScript)!.responseEnd,
-        }
-      }, calls)
-      for (const file of files) expect(timing.named.some((p) => file.test(p))).toBe(true)
+      expect(beforeApp, "the named files and the opening calls left while the app's script was held").not.toBeNull()
+      const named = await page.evaluate(() => (window as unknown as { __named: string[] }).__named)
+      const paths = named.map((href) => new URL(href).pathname)
+      for (const file of files) expect(paths.some((p) => file.test(p))).toBe(true)
       // the page's loader comes with the app's script: the page list is not on its way
-      expect(timing.named.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(false)
+      expect(paths.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(false)
       // none of them waited for the app's script to arrive
-      expect(timing.latestStart).toBeLessThanOrEqual(timing.appEnd)
+      expect(named.filter((href) => !beforeApp!.has(href))).toEqual([])
       // the opening calls left with them, and the page took their answers instead of asking again
-      for (const start of timing.callStarts) expect(start).toBeLessThanOrEqual(timing.appEnd)
       for (const call of calls) expect(await backend.calls(call), call).toHaveLength(1)
     })
   }

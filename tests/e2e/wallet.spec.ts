@@ -195,3 +195,16 @@ test('the income log lists its rows with their signs', async ({ page }) => {
   await expect(rows.nth(4)).toContainText('0.00')
   await expect(rows.nth(4)).not.toContainText('+')
 })
+
+test("the recharge page's 账户余额 is the member's balance the back end holds, not the points", async ({ page, request }) => {
+  const { balance } = (await (await request.get('/__dev/orders')).json()) as { balance: string }
+  const reply = page.waitForResponse((r) => r.url().includes('s=/api/user/info'))
+  await page.goto('/#/pages/wallet/recharge/index')
+  const info = (await (await reply).json()).data.userInfo as { balance: string; points: number | string }
+  expect(info.balance).toBe(balance)
+  expect(Number(info.points)).not.toBe(Number(balance))
+  const panel = onShow(page, 'pages/wallet/recharge/index').locator('.recharge-panel')
+  await expect(panel).toBeVisible()
+  await expect(panel.locator('span').first()).toHaveText('账户余额')
+  await expect(panel.locator('.recharge-panel__money')).toHaveText(balance)
+})

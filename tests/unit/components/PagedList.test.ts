@@ -144,6 +144,8 @@ describe('PagedList', () => {
   it('drops a page that arrives after a restart, so the new list holds no stale rows', async () => {
     const { Page, calls } = listPage({ total: 40, pullDown: true, delay: (num) => (num === 2 ? 50 : 0) })
     const page = await mountPage(Page)
+    // page 1 answers after a timer of its own: the list asks for page 2 only once page 1 is in
+    await vi.waitFor(() => expect(page.wrapper.findAll('.row')).toHaveLength(15))
     await flushPromises()
     page.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load') // page 2, slow
     await page.fire('pullDownRefresh')

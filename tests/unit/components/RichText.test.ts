@@ -38,6 +38,25 @@ describe('RichText', () => {
     wrapper.unmount()
   })
 
+  it('a page link is a link the keyboard reaches and Enter opens; other text and other keys open nothing', async () => {
+    const open = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const wrapper = mount(RichText, {
+      props: { html: '<a href="pages/goods/detail?goodsId=7">去看看</a> <a href="https://evil.test">外链</a>' },
+      attachTo: document.body,
+    })
+    const [page, web] = wrapper.findAll('a')
+    expect([page.attributes('role'), page.attributes('tabindex')]).toEqual(['link', '0'])
+    expect([web.attributes('role'), web.attributes('tabindex')]).toEqual([undefined, undefined])
+    await page.trigger('keydown', { key: 'a' })
+    await web.trigger('keydown', { key: 'Enter' })
+    expect(open).not.toHaveBeenCalled()
+    await page.trigger('keydown', { key: 'Enter' })
+    expect(open).toHaveBeenCalledWith('/pages/goods/detail?goodsId=7')
+    expect(open).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+    wrapper.unmount()
+  })
+
   it('the layout block shows params.content through the view', () => {
     const wrapper = mount(RichTextBlock, { props: { itemStyle: {}, params: { content: '<p onclick="x()">店铺公告</p>' } } })
     expect(wrapper.find('.rich-text p').text()).toBe('店铺公告')

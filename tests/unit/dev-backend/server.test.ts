@@ -217,10 +217,13 @@ describe('controls', () => {
   })
 
   it('answers late in slow mode', async () => {
-    await dev('control', { route, mode: 'slow', delayMs: 120 })
-    const started = Date.now()
-    expect((await reply(route)).status).toBe(200)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+    await dev('control', { route, mode: 'slow', delayMs: 1500 })
+    // a call of another route, sent after the slow one, is answered first
+    const order: string[] = []
+    const slow = reply(route).then((r) => order.push(`slow ${r.status}`))
+    await reply('setting/data').then((r) => order.push(`other ${r.status}`))
+    await slow
+    expect(order).toEqual(['other 200', 'slow 200'])
   })
 
   it('patches the version record and the city', async () => {

@@ -91,10 +91,11 @@ describe('Banner', () => {
 
   it('draws only the slide on show and its neighbours, however long the banner', () => {
     const many = Array.from({ length: 10_000 }, (_, i) => ({ imgUrl: `https://cdn.test/${i}.png` }))
-    const started = performance.now()
     const wrapper = mountBanner({}, many)
-    expect(performance.now() - started).toBeLessThan(1000)
     expect(wrapper.findAll('.banner-slide').map((s) => s.attributes('data-index'))).toEqual(['9999', '0', '1'])
+    // what it draws does not grow with the list: three pictures and a counter, not ten thousand
+    expect(wrapper.findAll('img')).toHaveLength(3)
+    expect(wrapper.findAll('*').length).toBeLessThan(20)
   })
 
   it.each([

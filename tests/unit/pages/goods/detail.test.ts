@@ -50,6 +50,7 @@ describe('the goods detail reads is_user_grade through the one flag rule', () =>
     await flushPromises()
     expect(page.wrapper.find('.goods-name').exists()).toBe(true)
     expect(page.wrapper.find('.user-grade').exists()).toBe(on)
+    page.wrapper.unmount()
   })
 })
 
@@ -80,9 +81,12 @@ describe('the goods detail draws its first screen first', () => {
       expect(page.wrapper.find('.goods-name').text()).toBe('有机大米')
       expect(page.wrapper.find('.goods-content').exists()).toBe(false)
       await vi.advanceTimersByTimeAsync(50)
+      // the description's rich text is a part loaded apart: the test ends only once it is drawn
+      await vi.dynamicImportSettled()
       await flushPromises()
-      expect(page.wrapper.find('.goods-content').text()).toContain('描述')
+      expect(page.wrapper.find('.goods-content .rich-text').text()).toBe('描述')
       expect(page.wrapper.find('.goods-name').text()).toBe('有机大米')
+      page.wrapper.unmount()
     } finally {
       vi.useRealTimers()
     }
