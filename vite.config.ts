@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
+import { minifySync } from 'rolldown/experimental'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
@@ -311,7 +312,8 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
           ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});`
           : ''
         const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken",named.member);`
-        const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
+        // written small: the page's parser runs it before anything else
+        const code = minifySync('first-flight.js', `if(${onEntry}){${data}}else{${preload}${calls}}`).code
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },
