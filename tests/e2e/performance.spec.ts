@@ -44,6 +44,8 @@ test.describe('pages opened by their address hold still while their blocks arriv
       ready: (page: Page) => host(page, 'pages/goods/detail').locator('.goods-comment .comment-item').nth(1),
       then: undefined as ((page: Page) => ReturnType<Page['locator']>) | undefined,
       meanwhile: undefined as ((page: Page) => ReturnType<Page['locator']>) | undefined,
+      /** a part whose code arrives late */
+      lateCode: undefined as RegExp | undefined,
     },
     {
       name: 'the goods detail, its services and comments answering well after it',
@@ -60,6 +62,14 @@ test.describe('pages opened by their address hold still while their blocks arriv
       ready: (page: Page) => host(page, 'pages/goods/list').locator('.goods-item').nth(5),
     },
     {
+      name: 'the user centre, its title blocks coming with their own part',
+      url: '/#/pages/user/index',
+      slow: [],
+      lateCode: /\/assets\/RichText-[\w-]+\.js$/,
+      ready: (page: Page) => host(page, 'pages/user/index').locator('.user-title[data-position="1"] .rich-text'),
+      then: (page: Page) => host(page, 'pages/user/index').locator('.user-services .grid-item').first(),
+    },
+    {
       name: 'the mall tab, its feed answering before its layout',
       url: '/#/pages/shop/dianshang',
       slow: ['page/detail'],
@@ -67,9 +77,14 @@ test.describe('pages opened by their address hold still while their blocks arriv
       then: (page: Page) => host(page, 'pages/shop/dianshang').locator('.diy-goods .goods-item').first(),
     },
   ]
-  for (const { name, url, slow, ready, then, meanwhile } of cases) {
+  for (const { name, url, slow, ready, then, meanwhile, lateCode } of cases) {
     test(name, async ({ page, backend }) => {
       for (const route of slow) await backend.control(route, 'slow', { delayMs: 700 })
+      if (lateCode)
+        await page.route(lateCode, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 700))
+          await route.continue()
+        })
       await page.addInitScript(recordShifts)
       await page.goto(url)
       if (meanwhile) {
