@@ -154,7 +154,7 @@ const LINKED_PAGES: string[] = linkedPages.pages
 function namedPageCalls(pages: Record<string, NamedPageCalls | NamedPageCalls[]>): {
   calls: string[]
   member: string[]
-  pictures: Record<string, 'detail' | 'banner' | 'avatar'>
+  pictures: Record<string, number | 'detail' | 'banner' | 'avatar'>
 } {
   const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
   const found = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
@@ -202,7 +202,7 @@ function namedPageCalls(pages: Record<string, NamedPageCalls | NamedPageCalls[]>
     }
     const fill = (call: string) =>
       call.replace(/\{(\w+)\}/g, (all, name: string) => (Object.prototype.hasOwnProperty.call(fills, name) ? fills[name] : all))
-    const pictures: Record<string, 'detail' | 'banner' | 'avatar'> = {}
+    const pictures: Record<string, number | 'detail' | 'banner' | 'avatar'> = {}
     for (const [call, kind] of Object.entries(page.pictures || {})) pictures[fill(call)] = kind
     return { calls: page.calls.map(fill), member: (page.member || []).map(fill), pictures }
   }
@@ -217,7 +217,7 @@ interface NamedPageCalls {
   plain?: boolean
   calls: string[]
   member?: string[]
-  pictures?: Record<string, 'detail' | 'banner' | 'avatar'>
+  pictures?: Record<string, number | 'detail' | 'banner' | 'avatar'>
 }
 
 /** for each linked page: the files it needs beyond what the app's script brings */

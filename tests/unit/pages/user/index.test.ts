@@ -24,7 +24,12 @@ vi.mock('@/components/RichText.vue', async () => {
   richTextLoads++
   await richTextHere
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { html: String }, setup: (props) => () => h('div', { class: 'rich-text' }, props.html) }) }
+  return {
+    default: defineComponent({
+      props: { html: { type: String, default: '' } },
+      setup: (props) => () => h('div', { class: 'rich-text' }, props.html),
+    }),
+  }
 })
 
 vi.mock('@/api/help', () => ({
@@ -53,6 +58,9 @@ import UserIndex from '@/pages/user/index.vue'
 
 async function open() {
   const page = await mountPage(UserIndex, { path: 'pages/user/index', query: { pageId: '10002' } })
+  await flushPromises()
+  // the blocks come in the frame after the header's
+  await new Promise((resolve) => setTimeout(resolve, 600))
   await flushPromises()
   return page
 }
