@@ -6,9 +6,12 @@
 // shifts, the largest paint and the long tasks before it come from the browser's own entries.
 //
 // Then the roads past the home tab, each against its goal: the goods detail opened by its address
-// (CLS, and LCP against the home tab's), two hops between pages whose code is loaded (user centre →
-// my orders, home → goods detail), the goods detail's first opening from the settled home tab on a
-// phone network against a later one, and "全选" in a cart of 200 lines.
+// (CLS, and LCP against the home tab's), more pages by their address (the user centre, the mall tab,
+// a listing, a search, the goods list's CLS; my orders, the checkout and the user centre logged in,
+// on the phone network against the home tab there), the warnings of preloads left unused on them,
+// two hops between pages whose code is loaded (user centre → my orders, home → goods detail), the
+// goods detail's first opening from the settled home tab on a phone network against a later one (in
+// every run), and "全选" in a cart of 200 lines.
 //
 //   BENCH_RUNS (default 7), BENCH_URL (an app already served, instead of starting the stand-in),
 //   BENCH_BEYOND=0 (the home tab alone)
