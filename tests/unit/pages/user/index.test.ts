@@ -59,8 +59,8 @@ import UserIndex from '@/pages/user/index.vue'
 async function open() {
   const page = await mountPage(UserIndex, { path: 'pages/user/index', query: { pageId: '10002' } })
   await flushPromises()
-  // the blocks come in the frame after the header's
-  await new Promise((resolve) => setTimeout(resolve, 600))
+  // the blocks come once the header's frame is on screen
+  await new Promise((resolve) => setTimeout(resolve, 1100))
   await flushPromises()
   return page
 }
