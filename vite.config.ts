@@ -57,7 +57,7 @@ function vantFromItsFolder(resolver: ComponentResolverObject): ComponentResolver
 function startEntryRequests(
   base: string,
   calls: string[],
-  firstPictures: Record<string, number | 'banner' | 'detail' | 'avatar'>,
+  firstPictures: Record<string, number | 'banner' | 'detail' | string[]>,
   tokenKey: string,
   /** the member's own reads: they leave only with a session */
   memberCalls: string[] = [],
@@ -96,9 +96,14 @@ function startEntryRequests(
         .then((reply) => {
           const data = reply && reply.status === 200 && reply.data
           if (!data) return
-          // a list's first rows, a layout's first banner slide, a goods item's first slide, or the member's picture
-          if (first === 'avatar') {
-            picture(data.userInfo && data.userInfo.avatar_url)
+          // a list's first rows, a layout's first banner slide, a goods item's first slide, or the
+          // pictures at paths of the reply (as "order.goodsList.0.goods_image")
+          if (Array.isArray(first)) {
+            const at = (path: string) =>
+              path
+                .split('.')
+                .reduce((on: unknown, key) => (on && typeof on === 'object' ? (on as Record<string, unknown>)[key] : undefined), data)
+            first.forEach((path) => picture(at(path)))
             return
           }
           if (first === 'detail') {
@@ -115,7 +120,7 @@ function startEntryRequests(
             return
           }
           const rows = data.list && data.list.data
-          if (Array.isArray(rows)) rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
+          if (Array.isArray(rows) && typeof first === 'number') rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
         })
         .catch(() => {})
   }
@@ -154,7 +159,7 @@ const LINKED_PAGES: string[] = linkedPages.pages
 function namedPageCalls(pages: Record<string, NamedPageCalls | NamedPageCalls[]>): {
   calls: string[]
   member: string[]
-  pictures: Record<string, number | 'detail' | 'banner' | 'avatar'>
+  pictures: Record<string, number | 'banner' | 'detail' | string[]>
 } {
   const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
   const found = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
@@ -202,7 +207,7 @@ function namedPageCalls(pages: Record<string, NamedPageCalls | NamedPageCalls[]>
     }
     const fill = (call: string) =>
       call.replace(/\{(\w+)\}/g, (all, name: string) => (Object.prototype.hasOwnProperty.call(fills, name) ? fills[name] : all))
-    const pictures: Record<string, number | 'detail' | 'banner' | 'avatar'> = {}
+    const pictures: Record<string, number | 'banner' | 'detail' | string[]> = {}
     for (const [call, kind] of Object.entries(page.pictures || {})) pictures[fill(call)] = kind
     return { calls: page.calls.map(fill), member: (page.member || []).map(fill), pictures }
   }
@@ -217,7 +222,7 @@ interface NamedPageCalls {
   plain?: boolean
   calls: string[]
   member?: string[]
-  pictures?: Record<string, number | 'detail' | 'banner' | 'avatar'>
+  pictures?: Record<string, number | 'banner' | 'detail' | string[]>
 }
 
 /** for each linked page: the files it needs beyond what the app's script brings */
