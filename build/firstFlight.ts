@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
+import { minifySync } from 'rolldown/experimental'
 import { PAGE_MODULE } from './chunkPlan.ts'
 import { namedPageCalls, preloadNamedPage, startEntryRequests } from './browser/firstFlight.ts'
 
@@ -110,8 +111,9 @@ export function firstFlightInHtml({ entryHash, apiBase, apiPath, entryRequests, 
         const preload = named
           ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});`
           : ''
-        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken");`
-        const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
+        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken",named.member);`
+        // written small: the page's parser runs it before anything else
+        const code = minifySync('first-flight.js', `if(${onEntry}){${data}}else{${preload}${calls}}`).code
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },
