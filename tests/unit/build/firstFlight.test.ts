@@ -51,6 +51,7 @@ const OPTIONS: FirstFlight = {
     firstPictures: { 'page/detail&pageId=1': 'banner', 'goods/tejialist&page=1': 1 },
     pages: {
       'pages/goods/detail': { query: 'goodsId', calls: ['goods/detail&goodsId={id}'], pictures: { 'goods/detail&goodsId={id}': 'detail' } },
+      'pages/user/index': { calls: ['help/version'], member: ['user/info'], pictures: { 'user/info': ['userInfo.avatar_url'] } },
     },
   },
   linkedPages: LINKED,
@@ -101,9 +102,11 @@ describe("the page's HTML", () => {
     const reply = (url: string) =>
       url.includes('page/detail')
         ? { pageData: { items: [{ type: 'notice' }, { type: 'banner', data: [{ imgUrl: 'https://cdn.example/banner.jpg' }] }] } }
-        : url.includes('goods/detail')
-          ? { detail: { goods_images: [{ preview_url: '/uploads/first.jpg' }, { preview_url: '/uploads/second.jpg' }] } }
-          : { list: { data: [{ goods_image: 'javascript:alert(1)' }, { goods_image: 'https://cdn.example/row2.jpg' }] } }
+        : url.includes('user/info')
+          ? { userInfo: { avatar_url: 'https://cdn.example/me.jpg' } }
+          : url.includes('goods/detail')
+            ? { detail: { goods_images: [{ preview_url: '/uploads/first.jpg' }, { preview_url: '/uploads/second.jpg' }] } }
+            : { list: { data: [{ goods_image: 'javascript:alert(1)' }, { goods_image: 'https://cdn.example/row2.jpg' }] } }
 
     afterEach(() => {
       fetched.length = 0
@@ -173,8 +176,27 @@ describe("the page's HTML", () => {
       expect(await run(hash)).toEqual({ calls, links })
     })
 
+    const SESSION = JSON.stringify({ value: 'member-token', expires: 8.64e15 })
+    const USER_FILES = [
+      'modulepreload - /assets/goods-detail-shared-D.js',
+      'modulepreload - /assets/user-index-E.js',
+      'preload style /assets/goods-detail-shared-D.css',
+    ]
+    it.each([
+      ["without a session: none of the member's own reads", null, ['/index.php?s=/api/help/version'], USER_FILES],
+      [
+        "with a session: the member's reads too, and the picture at the reply's path",
+        SESSION,
+        ['/index.php?s=/api/help/version', '/index.php?s=/api/user/info'],
+        [...USER_FILES, 'preload image https://cdn.example/me.jpg'].sort(),
+      ],
+    ])('for a page with member reads, %s', async (_case, session, calls, links) => {
+      if (session) localStorage.setItem('AccessToken', session)
+      expect(await run('#/pages/user/index')).toEqual({ calls, links })
+    })
+
     it("sends the calls to the back end's own address and with the member's session", async () => {
-      localStorage.setItem('AccessToken', JSON.stringify({ value: 'member-token', expires: 8.64e15 }))
+      localStorage.setItem('AccessToken', SESSION)
       await run('', { ...OPTIONS, apiBase: 'https://api.example/index.php?s=/api/' })
       expect(fetched).toEqual([
         { url: 'https://api.example/index.php?s=/api/page/detail&pageId=1', token: 'member-token' },
