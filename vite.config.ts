@@ -43,12 +43,7 @@ export default defineConfig(({ command, mode }) => {
       assetsInlineLimit: 0,
       rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
     },
-    server: {
-      proxy: {
-        '/index.php': backend,
-        '/placeholder': backend,
-      },
-    },
+    server: { proxy: { '/index.php': backend, '/placeholder': backend } },
     test: {
       environment: 'jsdom',
       include: ['tests/unit/**/*.test.ts'],
