@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
+import { minifySync } from 'rolldown/experimental'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
@@ -56,8 +57,10 @@ function vantFromItsFolder(resolver: ComponentResolverObject): ComponentResolver
 function startEntryRequests(
   base: string,
   calls: string[],
-  firstPictures: Record<string, number | 'banner' | 'detail'>,
+  firstPictures: Record<string, number | 'banner' | 'detail' | string[]>,
   tokenKey: string,
+  /** the member's own reads: they leave only with a session */
+  memberCalls: string[] = [],
 ): void {
   let token = ''
   try {
@@ -78,7 +81,7 @@ function startEntryRequests(
     link.setAttribute('fetchpriority', 'high')
     document.head.appendChild(link)
   }
-  for (const call of calls) {
+  for (const call of token ? calls.concat(memberCalls) : calls) {
     const url = base + call
     // the app's time-out cancels it as it cancels its own requests
     const controller = new AbortController()
@@ -93,7 +96,16 @@ function startEntryRequests(
         .then((reply) => {
           const data = reply && reply.status === 200 && reply.data
           if (!data) return
-          // a list's first rows, a layout's first banner slide, or a goods item's first slide
+          // a list's first rows, a layout's first banner slide, a goods item's first slide, or the
+          // pictures at paths of the reply (as "order.goodsList.0.goods_image")
+          if (Array.isArray(first)) {
+            const at = (path: string) =>
+              path
+                .split('.')
+                .reduce((on: unknown, key) => (on && typeof on === 'object' ? (on as Record<string, unknown>)[key] : undefined), data)
+            first.forEach((path) => picture(at(path)))
+            return
+          }
           if (first === 'detail') {
             const detail = data.detail
             const images = detail && Array.isArray(detail.goods_images) ? detail.goods_images : []
@@ -108,7 +120,7 @@ function startEntryRequests(
             return
           }
           const rows = data.list && data.list.data
-          if (Array.isArray(rows)) rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
+          if (Array.isArray(rows) && typeof first === 'number') rows.slice(0, first).forEach((row) => picture(row && row.goods_image))
         })
         .catch(() => {})
   }
@@ -127,10 +139,9 @@ function preloadNamedPage(list: string, files: string[], pages: Record<string, n
     if (/\.css$/.test(file)) {
       link.rel = 'preload'
       link.as = 'style'
-    } else {
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
-    }
+    } else link.rel = 'modulepreload'
+    // the loader asks for both kinds in CORS mode: a preload in another mode is not used, and fetched twice
+    link.crossOrigin = ''
     link.href = '/' + file
     document.head.appendChild(link)
   }
@@ -143,39 +154,75 @@ const LINKED_PAGES: string[] = linkedPages.pages
 
 // Runs in the page's HTML after preloadNamedPage: when the address names a page whose opening
 // calls are known, they leave now, as the entry page's do, and the page takes their responses.
-function namedPageCalls(pages: Record<string, { query?: string; exact?: boolean; calls: string[]; pictures?: Record<string, 'detail'> }>): {
+// A page may be named with several addresses (a category's list, a search's): the first that fits
+// gives the calls; the member's own ones leave only with a session.
+function namedPageCalls(pages: Record<string, NamedPageCalls | NamedPageCalls[]>): {
   calls: string[]
-  pictures: Record<string, 'detail'>
+  member: string[]
+  pictures: Record<string, number | 'banner' | 'detail' | string[]>
 } {
   const named = /^#\/(pages\/[^?#]*)(?:\?([^#]*))?/.exec(location.hash)
-  const page = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
-  const none = { calls: [], pictures: {} }
-  if (!page) return none
-  // a page that reads nothing of its address asks the same whatever it carries
-  if (!page.query) return { calls: page.calls, pictures: {} }
-  let id = 0
-  let other = false
+  const found = named && Object.prototype.hasOwnProperty.call(pages, named[1]) ? pages[named[1]] : null
+  const none = { calls: [], member: [], pictures: {} }
+  if (!found) return none
+  // the address's query as the page reads it: the last of a repeated key holds
+  const query: Record<string, string> = {}
   for (const pair of (named![2] || '').split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    let key = eq < 0 ? pair : pair.slice(0, eq)
-    let value = eq < 0 ? '' : pair.slice(eq + 1)
     try {
-      key = decodeURIComponent(key.replace(/\+/g, ' '))
-      value = decodeURIComponent(value.replace(/\+/g, ' '))
+      query[decodeURIComponent((eq < 0 ? pair : pair.slice(0, eq)).replace(/\+/g, ' '))] = decodeURIComponent(
+        (eq < 0 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '),
+      )
     } catch {
-      continue
+      // a key the page cannot read either: the address is not one of the named ones
+      query['\u0000'] = ''
     }
-    // the last of a repeated key holds, as the page reads it; a page that sends the value as it
-    // stands (`exact`) is asked for only with a plain whole number and nothing else in its address
-    if (key !== page.query) other = true
-    else id = page.exact && !/^[1-9][0-9]{0,15}$/.test(value) ? 0 : parseInt(value, 10)
   }
-  // only an id the page can ask for; otherwise it asks for itself
-  if (!(id > 0) || (page.exact && other)) return none
-  const pictures: Record<string, 'detail'> = {}
-  for (const [call, kind] of Object.entries(page.pictures || {})) pictures[call.replace('{id}', String(id))] = kind
-  return { calls: page.calls.map((call) => call.replace('{id}', String(id))), pictures }
+  const keys = Object.keys(query)
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(query, key)
+  for (const page of Array.isArray(found) ? found : [found]) {
+    // a page that reads nothing of its address asks the same whatever it carries, or only with nothing (`plain`)
+    if (!page.query) {
+      if (page.plain && keys.length) continue
+      return { calls: page.calls, member: page.member || [], pictures: page.pictures || {} }
+    }
+    const fills: Record<string, string> = {}
+    if (page.text) {
+      // texts the page sends as they stand, with nothing else in the address than them and the
+      // values `is` names: each goes in encoded as the request layer encodes it
+      const texts = ([] as string[]).concat(page.query)
+      const fixed = page.is || {}
+      if (keys.length !== texts.length + Object.keys(fixed).length) continue
+      if (!texts.every(has) || !Object.keys(fixed).every((key) => has(key) && query[key] === fixed[key])) continue
+      for (const key of texts) fills[key] = encodeURIComponent(query[key])
+    } else {
+      // read as the integer the page reads; with `exact`, only a plain whole number alone in the address
+      const key = String(page.query)
+      if (!has(key)) continue
+      if (page.exact && (keys.length !== 1 || !/^[1-9][0-9]{0,15}$/.test(query[key]))) continue
+      const id = parseInt(query[key], 10)
+      if (!(id > 0)) continue
+      fills.id = String(id)
+    }
+    const fill = (call: string) =>
+      call.replace(/\{(\w+)\}/g, (all, name: string) => (Object.prototype.hasOwnProperty.call(fills, name) ? fills[name] : all))
+    const pictures: Record<string, number | 'banner' | 'detail' | string[]> = {}
+    for (const [call, kind] of Object.entries(page.pictures || {})) pictures[fill(call)] = kind
+    return { calls: page.calls.map(fill), member: (page.member || []).map(fill), pictures }
+  }
+  return none
+}
+
+interface NamedPageCalls {
+  query?: string | string[]
+  exact?: boolean
+  text?: boolean
+  is?: Record<string, string>
+  plain?: boolean
+  calls: string[]
+  member?: string[]
+  pictures?: Record<string, number | 'banner' | 'detail' | string[]>
 }
 
 /** for each linked page: the files it needs beyond what the app's script brings */
@@ -269,8 +316,9 @@ function firstFlightInHtml(entryHash: string, apiBase: string): Plugin {
         const preload = named
           ? `(${preloadNamedPage.toString()})(${JSON.stringify(named.list)},${JSON.stringify(named.files)},${JSON.stringify(named.pages)});`
           : ''
-        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken");`
-        const code = `if(${onEntry}){${data}}else{${preload}${calls}}`
+        const calls = `var named=(${namedPageCalls.toString()})(${JSON.stringify(entryRequests.pages)});(${startEntryRequests.toString()})(${base},named.calls,named.pictures,"AccessToken",named.member);`
+        // written small: the page's parser runs it before anything else
+        const code = minifySync('first-flight.js', `if(${onEntry}){${data}}else{${preload}${calls}}`).code
         return { html: page, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },

@@ -6,9 +6,12 @@
 // shifts, the largest paint and the long tasks before it come from the browser's own entries.
 //
 // Then the roads past the home tab, each against its goal: the goods detail opened by its address
-// (CLS, and LCP against the home tab's), two hops between pages whose code is loaded (user centre →
-// my orders, home → goods detail), the goods detail's first opening from the settled home tab on a
-// phone network against a later one, and "全选" in a cart of 200 lines.
+// (CLS, and LCP against the home tab's), more pages by their address (the user centre, the mall tab,
+// a listing, a search, the goods list's CLS; my orders, the checkout and the user centre logged in,
+// on the phone network against the home tab there), the warnings of preloads left unused on them,
+// two hops between pages whose code is loaded (user centre → my orders, home → goods detail), the
+// goods detail's first opening from the settled home tab on a phone network against a later one (in
+// every run), and "全选" in a cart of 200 lines.
 //
 //   BENCH_RUNS (default 7), BENCH_URL (an app already served, instead of starting the stand-in),
 //   BENCH_BEYOND=0 (the home tab alone)
@@ -217,6 +220,52 @@ const CLS_GOAL = 0.02
 const DEEP_LCP_GOAL = 1.15
 const FIRST_OPEN_GOAL = 1.3
 const CART_LINES = 200
+// pages opened by their address beyond the goods detail: the logged-in ones on the phone network
+const DEEP_LINKS = [
+  { name: 'user centre by its address', hash: '#/pages/user/index', ready: '.page-host[data-page="pages/user/index"] .user-header' },
+  {
+    name: 'mall tab by its address',
+    hash: '#/pages/shop/dianshang',
+    ready: '.page-host[data-page="pages/shop/dianshang"] .diy-goods .goods-item',
+  },
+  {
+    name: 'food listing by its address',
+    hash: '#/pages/food/food',
+    ready: '.page-host[data-page="pages/food/food"] .local-listing__cards > *',
+  },
+  {
+    name: 'search results by their address',
+    hash: `#/pages/goods/list?search=${encodeURIComponent('苹果')}`,
+    ready: '.page-host[data-page="pages/goods/list"] .goods-item',
+  },
+  {
+    name: 'goods list by its address',
+    hash: '#/pages/goods/list?categoryId=1',
+    ready: '.page-host[data-page="pages/goods/list"] .goods-item',
+    cls: true,
+  },
+  {
+    name: 'my orders, logged in',
+    hash: '#/pages/order/index',
+    ready: '.page-host[data-page="pages/order/index"] .order-card',
+    login: true,
+    network: true,
+  },
+  {
+    name: 'checkout (buy now), logged in',
+    hash: '#/pages/checkout/index?mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1',
+    ready: '.page-host[data-page="pages/checkout/index"] .checkout',
+    login: true,
+    network: true,
+  },
+  {
+    name: 'user centre, logged in',
+    hash: '#/pages/user/index',
+    ready: '.page-host[data-page="pages/user/index"] .user-header',
+    login: true,
+    network: true,
+  },
+]
 // Lighthouse's phone network
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 
@@ -300,7 +349,41 @@ async function benchBeyondHome(homeLcp) {
   const HOME_ROW = '.page-host[data-page="pages/index/shop"] .diy-goods .goods-item'
   const ORDERS = '.page-host[data-page="pages/order/index"] .order-card'
   const ORDER_BAR = '.page-host[data-page="pages/user/index"] [data-position="2"] .grid-item'
-  const runs = { deepCls: [], deepLcp: [], deepElement: [], orders: [], detail: [], firstOpen: [], loadedOpen: [], tickAll: [] }
+  const runs = {
+    deepCls: [],
+    deepLcp: [],
+    deepElement: [],
+    orders: [],
+    detail: [],
+    firstOpen: [],
+    loadedOpen: [],
+    tickAll: [],
+    phoneHome: [],
+  }
+  for (const link of DEEP_LINKS) runs[link.name] = { lcp: [], cls: [], element: [] }
+  const unusedPreloads = new Map()
+
+  /** a page opened by its address, cold: its largest paint and layout shifts once its first screen is in */
+  async function deepLink({ hash, ready, login = false, network = null }) {
+    const { context, page } = await open({ login, network, latePictures: !network })
+    const warnings = []
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && /preload/i.test(m.text())) warnings.push(m.text().replace(/https?:\/\/[^/]+/, ''))
+    })
+    await page.addInitScript(probe)
+    await page.goto(at(hash), { waitUntil: 'load' })
+    await page.locator(ready).first().waitFor({ timeout: 30000 })
+    // the largest paint is final once the pictures are in and the page has been still a moment
+    await page.waitForTimeout(network ? 4000 : 2500)
+    const perf = await page.evaluate(() => window.__perf)
+    for (const w of warnings) unusedPreloads.set(`${hash}: ${w}`, (unusedPreloads.get(`${hash}: ${w}`) ?? 0) + 1)
+    await context.close()
+    return {
+      lcp: perf.lcp?.at,
+      cls: perf.cls,
+      element: perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)',
+    }
+  }
 
   for (let i = 0; i < RUNS; i++) {
     // the goods detail opened by its address, as the home tab's own pass: CPU 4×, pictures late
@@ -317,6 +400,14 @@ async function benchBeyondHome(homeLcp) {
         perf.lcp ? `${perf.lcp.element}${perf.lcp.url ? ` (${perf.lcp.url.replace(/^https?:\/\/[^/]+/, '')})` : ''}` : '(none)',
       )
       await context.close()
+    }
+    // more pages by their address; the logged-in ones on the phone network, against the home tab's there
+    if (DEEP_LINKS.some((l) => l.network)) runs.phoneHome.push((await deepLink({ hash: '/', ready: HOME_ROW, network: PHONE_NETWORK })).lcp)
+    for (const link of DEEP_LINKS) {
+      const r = await deepLink({ ...link, network: link.network ? PHONE_NETWORK : null })
+      runs[link.name].lcp.push(r.lcp)
+      runs[link.name].cls.push(r.cls)
+      runs[link.name].element.push(r.element)
     }
     // hops whose code is loaded (the second opening of each), CPU 4×
     {
@@ -412,11 +503,40 @@ async function benchBeyondHome(homeLcp) {
   const deepElements = new Map()
   for (const el of runs.deepElement) deepElements.set(el, (deepElements.get(el) ?? 0) + 1)
   for (const [el, n] of deepElements) console.log(`    its LCP element: ${el}  [${n} of ${RUNS}]`)
+  if (runs.phoneHome.length) row('home tab on the phone network: LCP', runs.phoneHome, ms, '', () => true)
+  for (const link of DEEP_LINKS) {
+    const against = link.network ? median(runs.phoneHome) : homeLcp
+    const { lcp, cls, element } = runs[link.name]
+    if (link.cls) row(`${link.name}: CLS`, cls, fixed, `< ${CLS_GOAL}`, (m) => m < CLS_GOAL)
+    else
+      row(
+        `${link.name}: LCP / home's`,
+        lcp.map((t) => t / against),
+        ratio,
+        `≤ ${DEEP_LCP_GOAL}×`,
+        (m) => m <= DEEP_LCP_GOAL,
+      )
+    const counted = new Map()
+    for (const el of element) counted.set(el, (counted.get(el) ?? 0) + 1)
+    for (const [el, n] of counted) console.log(`    its LCP element: ${el}  [${n} of ${RUNS}]`)
+  }
+  const unused = [...unusedPreloads.values()].reduce((a, b) => a + b, 0)
+  console.log(
+    `  ${'preload warnings on the deep links'.padEnd(40)} ${String(unused).padStart(8)}  goal 0  ${unused === 0 ? 'met' : 'NOT MET'}`,
+  )
+  for (const [w, n] of unusedPreloads) console.log(`    ${w.slice(0, 160)}  [${n}]`)
   row('hop, code loaded: user centre → my orders', runs.orders, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
   row('hop, code loaded: home → goods detail', runs.detail, ms, `≤ ${HOP_GOAL_MS} ms`, (m) => m <= HOP_GOAL_MS)
   row('phone network: home → detail, first', runs.firstOpen, ms, '', () => true)
   row('phone network: home → detail, later', runs.loadedOpen, ms, '', () => true)
-  row('  first against later', firstRatio, ratio, `≤ ${FIRST_OPEN_GOAL}×`, (m) => m <= FIRST_OPEN_GOAL)
+  // every run, not only the median: a tap that sometimes waits is felt
+  row(
+    '  first against later (worst run)',
+    firstRatio,
+    ratio,
+    `≤ ${FIRST_OPEN_GOAL}× in every run`,
+    () => Math.max(...firstRatio) <= FIRST_OPEN_GOAL,
+  )
   row(`cart of ${CART_LINES} lines: "全选"`, runs.tickAll, ms, `≤ ${TICK_ALL_GOAL_MS} ms`, (m) => m <= TICK_ALL_GOAL_MS)
 }
 if (process.env.BENCH_BEYOND !== '0') await benchBeyondHome(median(slow.map((r) => r.perf.lcp?.at)))

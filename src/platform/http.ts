@@ -121,11 +121,26 @@ export function takeStartedRequest(url: string, method: HttpMethod, headers: Rec
   return undefined
 }
 
+/** the app's calls under way: pictures that can wait let them have the phone's few connections first */
+export const callsUnderWay = {
+  /** calls started so far */
+  started: 0,
+  inFlight: 0,
+  listeners: new Set<() => void>(),
+}
+
 function browserHttp(): HttpService {
   return {
     request({ url, method, headers = {}, body, timeout }) {
       const started = takeStartedRequest(url, method, headers)
-      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request', started)
+      callsUnderWay.started++
+      callsUnderWay.inFlight++
+      return fetchWithTimeout(url, { method, headers, body: method === 'POST' ? body : undefined }, timeout, 'request', started).finally(
+        () => {
+          callsUnderWay.inFlight--
+          for (const listener of [...callsUnderWay.listeners]) listener()
+        },
+      )
     },
   }
 }

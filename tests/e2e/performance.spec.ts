@@ -3,7 +3,7 @@
 // link asks for its page's files from the HTML, and the pages the tabs and the home lead to are
 // fetched once start-up has settled, so their first opening asks for no code.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, loginAsDemo, test, type Backend } from './fixtures'
 
 /** the layout shifts a member would notice: a page that moves by more than this is faulty */
 const CLS_LIMIT = 0.02
@@ -43,12 +43,31 @@ test.describe('pages opened by their address hold still while their blocks arriv
       slow: [] as string[],
       ready: (page: Page) => host(page, 'pages/goods/detail').locator('.goods-comment .comment-item').nth(1),
       then: undefined as ((page: Page) => ReturnType<Page['locator']>) | undefined,
+      meanwhile: undefined as ((page: Page) => ReturnType<Page['locator']>) | undefined,
+      /** a part whose code arrives late */
+      lateCode: undefined as RegExp | undefined,
     },
     {
       name: 'the goods detail, its services and comments answering well after it',
       url: '/#/pages/goods/detail?goodsId=1',
       slow: ['goods.service/list', 'comment/listRows'],
       ready: (page: Page) => host(page, 'pages/goods/detail').locator('.goods-comment .comment-item').nth(1),
+    },
+    {
+      name: 'the goods list, its first page answering late',
+      url: '/#/pages/goods/list?categoryId=1',
+      slow: ['goods/list'],
+      // the loading line stands under the sort bar meanwhile
+      meanwhile: (page: Page) => host(page, 'pages/goods/list').locator('.van-list__loading', { hasText: '加载中' }),
+      ready: (page: Page) => host(page, 'pages/goods/list').locator('.goods-item').nth(5),
+    },
+    {
+      name: 'the user centre, its title blocks coming with their own part',
+      url: '/#/pages/user/index',
+      slow: [],
+      lateCode: /\/assets\/RichText-[\w-]+\.js$/,
+      ready: (page: Page) => host(page, 'pages/user/index').locator('.user-title[data-position="1"] .rich-text'),
+      then: (page: Page) => host(page, 'pages/user/index').locator('.user-services .grid-item').first(),
     },
     {
       name: 'the mall tab, its feed answering before its layout',
@@ -58,11 +77,20 @@ test.describe('pages opened by their address hold still while their blocks arriv
       then: (page: Page) => host(page, 'pages/shop/dianshang').locator('.diy-goods .goods-item').first(),
     },
   ]
-  for (const { name, url, slow, ready, then } of cases) {
+  for (const { name, url, slow, ready, then, meanwhile, lateCode } of cases) {
     test(name, async ({ page, backend }) => {
       for (const route of slow) await backend.control(route, 'slow', { delayMs: 700 })
+      if (lateCode)
+        await page.route(lateCode, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 700))
+          await route.continue()
+        })
       await page.addInitScript(recordShifts)
       await page.goto(url)
+      if (meanwhile) {
+        await expect(meanwhile(page)).toBeVisible()
+        await expect(meanwhile(page)).toBeInViewport()
+      }
       await expect(ready(page)).toBeVisible({ timeout: 15_000 })
       if (then) await expect(then(page)).toBeVisible()
       // every picture on screen is in, so nothing is left to move
@@ -105,58 +133,125 @@ test.describe('a linked page opened by its address asks for its own files and op
       files: [/^\/assets\/login-index-[\w-]+\.js$/],
       calls: ['setting/data', 'help/version', 'captcha/image'],
     },
+    {
+      url: '/#/pages/user/index',
+      path: 'pages/user/index',
+      ready: '.user-header',
+      files: [/^\/assets\/user-index-[\w-]+\.js$/],
+      // the version record once: the upgrade check of the first show reads the load's
+      calls: ['help/version', 'page/detail', 'setting/data'],
+    },
+    {
+      url: '/#/pages/user/index',
+      path: 'pages/user/index',
+      login: true,
+      ready: '.user-header',
+      files: [/^\/assets\/user-index-[\w-]+\.js$/],
+      calls: ['help/version', 'page/detail', 'setting/data', 'user/info', 'user/assets', 'order/todoCounts'],
+    },
+    {
+      url: '/#/pages/shop/dianshang',
+      path: 'pages/shop/dianshang',
+      ready: '.diy-goods .goods-item',
+      files: [/^\/assets\/dianshang-[\w-]+\.js$/],
+      calls: ['page/detail&pageId=10005', 'page/detail&pageId=10006', 'help/version', 'goods/list'],
+    },
+    {
+      url: '/#/pages/food/food',
+      path: 'pages/food/food',
+      ready: '.local-listing__cards > *',
+      files: [/^\/assets\/food-food-[\w-]+\.js$/],
+      calls: ['shop/list'],
+    },
+    {
+      url: `/#/pages/goods/list?search=${encodeURIComponent('苹果')}`,
+      path: 'pages/goods/list',
+      ready: '.goods-item',
+      files: [/^\/assets\/goods-list-[\w-]+\.js$/],
+      calls: [`goods/list&goodsName=苹果`],
+    },
+    {
+      url: '/#/pages/order/index',
+      path: 'pages/order/index',
+      login: true,
+      ready: '.order-card',
+      files: [/^\/assets\/order-index-common-[\w-]+\.js$/],
+      calls: ['order/list&dataType=all'],
+    },
+    {
+      url: '/#/pages/checkout/index?mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1',
+      path: 'pages/checkout/index',
+      login: true,
+      ready: '.checkout',
+      files: [/^\/assets\/checkout-index-[\w-]+\.js$/],
+      calls: ['checkout/order&mode=buyNow&goodsId=49&goodsSkuId=11_21&goodsNum=1'],
+    },
   ]
-  for (const { url, path, ready, files, calls } of cases) {
-    test(path, async ({ page, backend }) => {
-      // the files the HTML named, before the page's own later parts name theirs
-      await page.addInitScript(() =>
+  /** the logged calls of "route&key=value…" */
+  const callsOf = async (backend: Backend, call: string) => {
+    const [route, ...pairs] = call.split('&')
+    const wanted = pairs.map((pair) => pair.split('='))
+    return (await backend.calls(route)).filter((r) => wanted.every(([k, v]) => r.query[k] === v))
+  }
+  for (const { url, path, ready, files, calls, login } of cases) {
+    test(`${path}${login ? ', logged in' : ''}${url.includes('?') ? ` (${decodeURIComponent(url.split('?')[1])})` : ''}`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      if (login) await loginAsDemo(page, request)
+      // the files the HTML named, before the page's own later parts name theirs; and, in order, the
+      // files and calls asked for until the app first draws
+      await page.addInitScript(() => {
+        const w = window as unknown as { __named: string[]; __flight: string[] }
+        const flight: string[] = (w.__flight = [])
+        const fetch = window.fetch
+        window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+          flight.push(new URL(String(input instanceof Request ? input.url : input), location.href).href)
+          return fetch.call(window, input, init)
+        }
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const node of r.addedNodes) {
+              if (node instanceof HTMLLinkElement) flight.push(node.href)
+              else if (node instanceof Element && node.closest('#app') && !flight.includes('app')) flight.push('app')
+            }
+        }).observe(document, { childList: true, subtree: true })
         document.addEventListener('DOMContentLoaded', () => {
           const links = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')
-          ;(window as unknown as { __named: string[] }).__named = [...links].map((l) => l.href)
-        }),
-      )
-      // the app's own script is held until what the HTML names and starts has left: whatever waited for
-      // the app's script could not have left by then
-      const html = await (await page.request.get('/')).text()
-      const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1]
-      expect(entry, "the app's script in the HTML").toBeTruthy()
-      const requested = new Set<string>()
-      page.on('request', (r) => void requested.add(r.url()))
-      const allLeft = async () => {
-        const links = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => l.href),
-        )
-        const urls = [...requested]
-        return (
-          links.length > 0 &&
-          links.every((href) => requested.has(href)) &&
-          calls.every((call) => urls.some((u) => u.includes(`/api/${call}`)))
-        )
-      }
-      let beforeApp: Set<string> | null = null
-      await page.route(
-        (url) => url.pathname === entry,
-        async (route) => {
-          try {
-            await expect.poll(allLeft, { timeout: 15_000 }).toBe(true)
-            beforeApp = new Set(requested)
-          } finally {
-            await route.continue()
-          }
-        },
-      )
+          w.__named = [...links].map((l) => l.href)
+        })
+      })
       await page.goto(url)
       await expect(host(page, path).locator(ready).first()).toBeVisible()
-      expect(beforeApp, "the named files and the opening calls left while the app's script was held").not.toBeNull()
-      const named = await page.evaluate(() => (window as unknown as { __named: string[] }).__named)
-      const paths = named.map((href) => new URL(href).pathname)
-      for (const file of files) expect(paths.some((p) => file.test(p))).toBe(true)
+      const seen = await page.evaluate((calls) => {
+        const w = window as unknown as { __named: string[]; __flight: string[] }
+        const beforeApp = w.__flight.slice(0, w.__flight.indexOf('app'))
+        const isCall = (call: string) => (href: string) => {
+          const [route, ...pairs] = call.split('&')
+          const address = new URL(href)
+          return (
+            address.searchParams.get('s') === `/api/${route}` &&
+            pairs.every((p) => address.searchParams.get(p.split('=')[0]) === p.split('=')[1])
+          )
+        }
+        return {
+          named: w.__named.map((href) => new URL(href).pathname),
+          appDrew: w.__flight.includes('app'),
+          // the HTML's own: asked for before the app's code had drawn anything
+          namedEarly: w.__named.every((href) => beforeApp.includes(href)),
+          callsEarly: calls.map((call) => beforeApp.some(isCall(call))),
+        }
+      }, calls)
+      for (const file of files) expect(seen.named.some((p) => file.test(p))).toBe(true)
       // the page's loader comes with the app's script: the page list is not on its way
-      expect(paths.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(false)
-      // none of them waited for the app's script to arrive
-      expect(named.filter((href) => !beforeApp!.has(href))).toEqual([])
+      expect(seen.named.some((p) => /^\/assets\/pages-[\w-]+\.js$/.test(p))).toBe(false)
+      // none of them waited for the app's script
+      expect(seen.appDrew).toBe(true)
+      expect(seen.namedEarly).toBe(true)
       // the opening calls left with them, and the page took their answers instead of asking again
-      for (const call of calls) expect(await backend.calls(call), call).toHaveLength(1)
+      expect(seen.callsEarly).toEqual(calls.map(() => true))
+      for (const call of calls) expect(await callsOf(backend, call), call).toHaveLength(1)
     })
   }
 
@@ -168,6 +263,46 @@ test.describe('a linked page opened by its address asks for its own files and op
     await expect(host(page, 'pages/index/shop').locator('.diy-banner img').first()).toBeVisible()
     expect(await page.locator('link[rel="modulepreload"][href*="/assets/pages-"]').count()).toBe(0)
   })
+})
+
+test.describe('every file a deep link preloads is then used as it was preloaded', () => {
+  const links = [
+    { url: '/#/pages/goods/detail?goodsId=1', ready: '.goods-name' },
+    { url: '/#/pages/cart/index', ready: '.cart-page, .van-empty' },
+    { url: '/#/pages/login/index', ready: '.login-form' },
+    { url: '/#/pages/goods/list?categoryId=1', ready: '.goods-item' },
+    { url: '/#/pages/category/index', ready: '.heading' },
+    { url: '/#/pages/user/index', ready: '.user-header' },
+    { url: '/#/pages/shop/dianshang', ready: '.diy-goods .goods-item' },
+    { url: '/#/pages/food/food', ready: '.local-listing__cards > *' },
+    { url: '/#/pages/order/index', ready: '.order-card', login: true },
+    { url: '/#/pages/help/index', ready: '.help-page, .help-item, .van-empty' },
+  ]
+  for (const { url, ready, login } of links) {
+    test(url, async ({ page, request }) => {
+      if (login) await loginAsDemo(page, request)
+      const warnings: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'warning' && /preload/i.test(m.text())) warnings.push(m.text())
+      })
+      await page.goto(url)
+      const path = /#\/([^?]+)/.exec(url)![1]
+      await expect(host(page, path).locator(ready).first()).toBeVisible()
+      // the browser tells of a preload left unused a few seconds after the load: wait that out
+      await page.waitForLoadState('load')
+      await page.waitForTimeout(4000)
+      expect(warnings).toEqual([])
+      // and nothing that was preloaded went over the wire twice
+      const twice = await page.evaluate(() => {
+        const names = performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /\/assets\//.test(n))
+        return names.filter((n, i) => names.indexOf(n) !== i)
+      })
+      expect(twice).toEqual([])
+    })
+  }
 })
 
 test('once the home tab has settled, the goods detail opens from its feed without asking for code', async ({ page }) => {

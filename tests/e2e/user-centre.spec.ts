@@ -122,7 +122,8 @@ test('pull-down reloads the member and the layout, silently, and stops its indic
   await expect(centre(page).locator('.van-pull-refresh__head')).toHaveText('')
   expect(await backend.calls('user/info')).toHaveLength(2)
   expect(await backend.calls('page/detail')).toHaveLength(2)
-  expect(await backend.calls('help/version')).toHaveLength(2)
+  // the first show's upgrade check read the load's version record; a pull-down asks for none
+  expect(await backend.calls('help/version')).toHaveLength(1)
 })
 
 test('a return to the tab refreshes quietly: no loading indicator while the member and the version are read again', async ({
@@ -174,7 +175,8 @@ test.describe('the upgrade offer', () => {
     await page.clock.install()
     await openCentre(page)
     const dialog = page.locator('.van-dialog')
-    await expect.poll(async () => (await backend.calls('help/version')).length).toBe(2)
+    // one version record serves the load and the first show's upgrade check
+    await expect.poll(async () => (await backend.calls('help/version')).length).toBe(1)
     await page.clock.runFor(1000)
     await expect(dialog).toBeHidden()
     await page.clock.runFor(600)
@@ -183,7 +185,7 @@ test.describe('the upgrade offer', () => {
     await expect(dialog).toBeHidden()
     await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    await expect.poll(async () => (await backend.calls('help/version')).length).toBeGreaterThanOrEqual(4)
+    await expect.poll(async () => (await backend.calls('help/version')).length).toBeGreaterThanOrEqual(3)
     await page.clock.runFor(1600)
     await expect(dialog).toContainText('发现新版本8.6.0')
   })

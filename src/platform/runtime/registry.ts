@@ -27,6 +27,9 @@ const linkedModules = import.meta.glob<{ default: Component }>([
   '../../pages/article/detail.vue',
   '../../pages/custom/index.vue',
   '../../pages/shopcenter/shangpin.vue',
+  '../../pages/order/index.vue',
+  '../../pages/checkout/index.vue',
+  '../../pages/food/food.vue',
 ])
 export const linkedLoaders = new Map<string, Loader>(
   Object.entries(linkedModules).map(([file, loader]) => [

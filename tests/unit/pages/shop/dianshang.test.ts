@@ -82,6 +82,16 @@ afterEach(() => {
 async function open() {
   const page = await mountPage(MallTab, { path: 'pages/shop/dianshang' })
   await flushPromises()
+  // the feed's first page is asked for once the banner is on screen (where a layout comes at all)
+  await vi
+    .waitFor(
+      () => {
+        if (!log.some((l) => l.startsWith('goods/list'))) throw new Error('the feed is still held')
+      },
+      { timeout: 1500, interval: 20 },
+    )
+    .catch(() => {})
+  await flushPromises()
   return page
 }
 const tabTitles = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.van-tab__text').map((e) => e.text())

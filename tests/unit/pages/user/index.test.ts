@@ -13,7 +13,24 @@ const log: string[] = []
 const reply = <T>(data: T): ApiReply<T> => ({ status: 200, message: '', data })
 let userInfo: () => Promise<ApiReply<unknown>>
 
-const items: DiyItem[] = [{ type: 'navBar', style: {}, params: {}, data: [{ checked: true, imgUrl: '/a.png', text: '钱包', link: null }] }]
+const wallet: DiyItem = { type: 'navBar', style: {}, params: {}, data: [{ checked: true, imgUrl: '/a.png', text: '钱包', link: null }] }
+let items: DiyItem[] = [wallet]
+
+// the rich-text part, and the moment it arrives
+let richTextLoads = 0
+let richTextArrives: () => void = () => {}
+const richTextHere = new Promise<void>((resolve) => (richTextArrives = resolve))
+vi.mock('@/components/RichText.vue', async () => {
+  richTextLoads++
+  await richTextHere
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { html: { type: String, default: '' } },
+      setup: (props) => () => h('div', { class: 'rich-text' }, props.html),
+    }),
+  }
+})
 
 vi.mock('@/api/help', () => ({
   version: vi.fn(async () => {
@@ -42,6 +59,9 @@ import UserIndex from '@/pages/user/index.vue'
 async function open() {
   const page = await mountPage(UserIndex, { path: 'pages/user/index', query: { pageId: '10002' } })
   await flushPromises()
+  // the blocks come once the header's frame is on screen
+  await new Promise((resolve) => setTimeout(resolve, 1100))
+  await flushPromises()
   return page
 }
 
@@ -64,7 +84,8 @@ afterEach(() => {
 describe('the user-centre tab', () => {
   it('first open: the version record and the fixed layout, then at the show the badge, the load and the upgrade check', async () => {
     const { wrapper, record, fire } = await open()
-    expect(log).toEqual(['help/version', 'page/detail 10007', 'badge', 'user/info', 'help/version'])
+    // the first show's upgrade check reads the version record of the load
+    expect(log).toEqual(['help/version', 'page/detail 10007', 'badge', 'user/info'])
     expect(record.title).not.toBe('别的标题')
     expect(wrapper.find('.user-header').text()).toContain('甲')
     log.length = 0
@@ -106,5 +127,32 @@ describe('the user-centre tab', () => {
     await vi.advanceTimersByTimeAsync(loadMs)
     await page.fire('unload')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a layout without a title block never asks for the rich-text part', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-position="0"]').text()).toContain('钱包')
+    expect(wrapper.text()).toContain('我的服务')
+    expect(richTextLoads).toBe(0)
+  })
+
+  it('with a title block, the blocks from the title on wait for the rich-text part, so none is pushed down', async () => {
+    items = [wallet, { type: 'richText', style: {}, params: { content: '<b>标题</b>' }, data: [] }, wallet]
+    try {
+      const { wrapper } = await open()
+      expect(richTextLoads).toBe(1)
+      expect(wrapper.find('.user-header').text()).toContain('甲')
+      expect(wrapper.find('[data-position="0"]').exists()).toBe(true)
+      expect(wrapper.find('[data-position="1"]').exists()).toBe(false)
+      expect(wrapper.find('[data-position="2"]').exists()).toBe(false)
+      expect(wrapper.text()).not.toContain('我的服务')
+      richTextArrives()
+      await flushPromises()
+      expect(wrapper.find('[data-position="1"]').text()).toBe('<b>标题</b>')
+      expect(wrapper.find('[data-position="2"]').text()).toContain('钱包')
+      expect(wrapper.text()).toContain('我的服务')
+    } finally {
+      items = [wallet]
+    }
   })
 })
