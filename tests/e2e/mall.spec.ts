@@ -121,6 +121,8 @@ test('a layout without a banner draws the tabs and the feed as soon as it answer
   await page.clock.install()
   await page.clock.pauseAt(new Date('2027-01-05T08:00:00'))
   const layout = page.waitForResponse((r) => r.url().includes('s=/api/page/detail'))
+  // the feed's first page may leave with the HTML, before the app is there
+  const feedAnswered = page.waitForResponse((r) => r.url().includes('s=/api/goods/list'))
   await page.goto('/#/pages/shop/dianshang')
   let answered = false
   void layout.then(() => (answered = true))
@@ -137,5 +139,13 @@ test('a layout without a banner draws the tabs and the feed as soon as it answer
   await expect(mall(page).locator('.diy-banner')).toHaveCount(0)
   await expect(mall(page).locator('.mall-below')).not.toHaveClass(/held/)
   await expect(tab(page, '推荐')).toBeVisible()
+  // once its first page has answered, the feed draws within a few frames of the page's clock, never
+  // after the second a banner may take to get its shape
+  await feedAnswered
+  let frames = 0
+  while (frames < 20 && !(await feedRows(page).count())) {
+    await page.clock.runFor(16)
+    frames++
+  }
   await expect(feedRows(page).first()).toBeVisible()
 })
