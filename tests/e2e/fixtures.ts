@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: the stand-in back end's control channel as a fixture, and
 // gestures the app's controls need.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { startServer } from '../../dev-backend/server.mjs'
 
 /**
@@ -230,4 +230,27 @@ export async function loginThroughForm(
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
   await form.getByRole('button', { name: '登录', exact: true }).click()
   return captcha
+}
+
+/**
+ * Opens the partner joining page of a member whose application waits for its fee, as far as the fee
+ * screen (补充资料 → 提交); `member` patches the demo member (its balance, say). Answers the page.
+ */
+export async function openJoiningFee(
+  page: Page,
+  request: APIRequestContext,
+  backend: Backend,
+  member?: Record<string, unknown>,
+): Promise<Locator> {
+  await backend.state({
+    applications: { partner: { status: 0, name: '王小岚', idcard: '330106199001011234' } },
+    ...(member ? { member } : {}),
+  })
+  await loginAsDemo(page, request)
+  await page.goto('/#/pages/user/jiameng/partner')
+  const partner = page.locator('.page-host[data-page="pages/user/jiameng/partner"]')
+  await partner.getByText('补充资料').click()
+  await partner.getByRole('button', { name: '提交' }).click()
+  await expect(partner.locator('.fee__amount')).toHaveText('￥680.00')
+  return partner
 }

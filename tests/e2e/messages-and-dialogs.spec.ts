@@ -2,7 +2,7 @@
 // readable and on top, never drawn across "开始支付", never over an open box's buttons, and the
 // buttons answer a tap at 0.3 s while the message still shows.
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { expect, loginAsDemo, tapsSettled, test, type Backend } from './fixtures'
+import { expect, loginAsDemo, openJoiningFee, tapsSettled, test, type Backend } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const message = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
@@ -172,18 +172,8 @@ test.describe('write-offs: the message and the "核销通知" dialog', () => {
   }
 })
 
-async function openFee(page: Page, request: APIRequestContext, backend: Backend): Promise<Locator> {
-  await backend.state({
-    applications: { partner: { status: 0, name: '王小岚', idcard: '330106199001011234' } },
-    member: { balance: '1000.00' },
-  })
-  await loginAsDemo(page, request)
-  await page.goto('/#/pages/user/jiameng/partner')
-  const partner = host(page, 'pages/user/jiameng/partner')
-  await partner.getByText('补充资料').click()
-  await partner.getByRole('button', { name: '提交' }).click()
-  await expect(partner.locator('.fee__amount')).toHaveText('￥680.00')
-  return partner
+function openFee(page: Page, request: APIRequestContext, backend: Backend): Promise<Locator> {
+  return openJoiningFee(page, request, backend, { balance: '1000.00' })
 }
 
 test.describe('the joining fee: "开始支付" goes when the payment call answers', () => {

@@ -3,7 +3,7 @@
 // host that does not share it, the letter's background, figures inside their cards, one shelf
 // toggle per tap and the payment icons.
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAsDemo, test } from './fixtures'
+import { expect, loginAsDemo, openJoiningFee, test } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 
@@ -36,13 +36,7 @@ test('"开始支付" shows for the whole 1500 ms of a slow fee payment, whatever
   request,
   backend,
 }) => {
-  await backend.state({ applications: { partner: { status: 0, name: '王小岚', idcard: '330106199001011234' } } })
-  await loginAsDemo(page, request)
-  await page.goto('/#/pages/user/jiameng/partner')
-  const partner = host(page, 'pages/user/jiameng/partner')
-  await partner.getByText('补充资料').click()
-  await partner.getByRole('button', { name: '提交' }).click()
-  await expect(partner.locator('.fee__amount')).toHaveText('￥680.00')
+  const partner = await openJoiningFee(page, request, backend)
   await backend.control('pay/AgentPartnerpay', 'slow', { delayMs: 15_000, times: 1 })
 
   // the page's clock from here on moves only in the test's steps: what is drawn at each step of the
