@@ -90,7 +90,10 @@ export function browserLazyPictures(): LazyPictureService {
     }
     entry.timer = setTimeout(() => {
       entry.timer = undefined
-      if (lastTap >= entry.nearSince - TAP_WINDOW_MS) hold(img)
+      // only a tap whose own calls are still on their way holds it: one that asked for nothing, or
+      // whose answers are in, has nothing to go first
+      const tapCallsPending = callsUnderWay.started > startedAtTap && callsUnderWay.inFlight > 0
+      if (lastTap >= entry.nearSince - TAP_WINDOW_MS && tapCallsPending) hold(img)
       else load(img)
     }, TAP_WINDOW_MS)
   }

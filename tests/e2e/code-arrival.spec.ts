@@ -98,7 +98,7 @@ test.describe('a page whose code does not arrive', () => {
       await expect(message).toHaveCount(0)
       await expect(page.getByText('页面加载失败')).toHaveCount(0)
       // the page's own component stands in the host now
-      await expect(opened.locator('.page-scroll > :not(.page-failed)').first()).toBeAttached()
+      await expect(opened.locator('.page-scroll > :not(.page-failed)').first()).toBeVisible()
     })
   }
 })
