@@ -165,14 +165,6 @@ export function incompleteReply(isPrompt = true): RequestFailure {
 
 const isRecordValue = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/**
- * One record of the reply (`data.<key>`, or `data` itself for null), as `requireShape` with
- * `recordAt` checks it: an accepted reply without it, `data` {} or null, fails as incompleteReply does.
- */
-export function requireRecord<T>(key: (keyof T & string) | null, options?: RequestOptions): (reply: ApiReply<T>) => ApiReply<T> {
-  return requireShape<T>(recordAt(key ?? ''), options)
-}
-
 export const recordAt = (path: string): ReplyShape => ({ path, kind: 'record' })
 export const listAt = (path: string): ReplyShape => ({ path, kind: 'list' })
 export const textAt = (path: string): ReplyShape => ({ path, kind: 'text' })
